@@ -1,0 +1,37 @@
+// Build settings. Every value can be set at build time through a VITE_* variable;
+// the defaults point at the bundled sample server on the same origin.
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+export const config = {
+  /** The app's server (scheme and host); empty means the origin the app is served from. */
+  serverUrl: setting(env.VITE_SERVER_URL, ''),
+  /** Host of stored pictures. */
+  imageHost: setting(env.VITE_IMAGE_HOST, ''),
+  /** Host that takes picture uploads; it answers with addresses on the image host. */
+  uploadUrl: setting(env.VITE_UPLOAD_URL, ''),
+  /** Reverse-geocoding web service. */
+  amapUrl: setting(env.VITE_AMAP_URL, '/__amap'),
+  /** Map web service (route planning, geocoder). */
+  qqmapUrl: setting(env.VITE_QQMAP_URL, '/__qqmap'),
+  /** Key of the map web services: sent only as the `key` parameter of their requests. */
+  TENCENT_MAP_KEY: setting(env.VITE_TENCENT_MAP_KEY, '5a1f0c9e7b3d4a2c8e6f1b0d9c7a5e3f'),
+  /** Constant that signs SMS-code requests (12 ASCII characters). */
+  signSecret: setting(env.VITE_SIGN_SECRET, 'qm1sample2k9'),
+  appVersion: setting(env.VITE_APP_VERSION, '1.0.7'),
+  versionCode: 107,
+  wxAppId: setting(env.VITE_WX_APPID, ''),
+  wxMchId: setting(env.VITE_WX_MCH_ID, ''),
+  adPlacementId: setting(env.VITE_AD_PLACEMENT_ID, ''),
+  requestTimeout: 60000,
+  uploadTimeout: 60000,
+  downloadTimeout: 60000,
+} as const
+
+/** Texts that must never reach the console or the screen. */
+export function secretValues(): string[] {
+  return [config.TENCENT_MAP_KEY, config.signSecret].filter((s) => s.length > 0)
+}
