@@ -1,0 +1,150 @@
+import { config } from '@/config'
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  data: T
+}
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod | '' | string
+  data?: Record<string, string | number | boolean | null | undefined>
+  timeout?: number
+}
+
+/** The network failure a request rejects with. */
+export class NetworkError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'timeout' | 'abort',
+  ) {
+    super(message)
+    this.name = 'NetworkError'
+  }
+}
+
+type FetchFn = (input: string, init: RequestInit) => Promise<Response>
+let fetchImpl: FetchFn | null = null
+
+/** Tests swap the network for a fake server. */
+export function setFetch(fn: FetchFn | null): void {
+  fetchImpl = fn
+}
+function doFetch(input: string, init: RequestInit): Promise<Response> {
+  return (fetchImpl ?? ((i, o) => fetch(i, o)))(input, init)
+}
+
+function appendData(url: string, data: RequestOptions['data']): string {
+  if (!data) return url
+  const pairs = Object.entries(data).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+  )
+  if (pairs.length === 0) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, ms)
+  try {
+    return await run(ctrl.signal)
+  } catch (e) {
+    if (timedOut) throw new NetworkError('request:fail timeout', 'timeout')
+    if (e instanceof NetworkError) throw e
+    throw new NetworkError(`request:fail ${e instanceof Error ? e.message : String(e)}`, 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Body as JSON when it is JSON, otherwise the raw text (an HTML error page, an empty body). */
+export function parseBody(text: string): unknown {
+  if (text.trim() === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * An HTTP exchange: resolves with whatever the server answered, whatever the
+ * status; rejects only when no answer came (network failure, time-out).
+ * No credentials, no headers of the app's own: the identity is a query parameter.
+ */
+export function request<T = unknown>(opts: RequestOptions): Promise<HttpResponse<T>> {
+  const method = opts.method === 'POST' ? 'POST' : 'GET'
+  const url = appendData(opts.url, opts.data)
+  return withTimeout(config.requestTimeout, async (signal) => {
+    const res = await doFetch(url, { method, credentials: 'omit', signal })
+    const text = await res.text()
+    return { statusCode: res.status, header: headersOf(res), data: parseBody(text) as T }
+  })
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  name?: string
+  formData?: Record<string, string>
+}
+
+/** Multipart upload of one file; the answer body comes back as text. */
+export function uploadFile(opts: UploadOptions): Promise<HttpResponse<string>> {
+  return withTimeout(config.uploadTimeout, async (signal) => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+    form.append(opts.name ?? 'file', opts.file, opts.fileName ?? 'image.jpg')
+    const res = await doFetch(opts.url, { method: 'POST', body: form, credentials: 'omit', signal })
+    return { statusCode: res.status, header: headersOf(res), data: await res.text() }
+  })
+}
+
+export interface DownloadResult {
+  statusCode: number
+  blob: Blob
+  tempFilePath: string
+}
+
+/** Download with progress (0..100); the file is kept as an object URL. */
+export function downloadFile(opts: {
+  url: string
+  onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}): Promise<DownloadResult> {
+  return withTimeout(config.downloadTimeout, async (signal) => {
+    const res = await doFetch(opts.url, { method: 'GET', credentials: 'omit', signal })
+    const total = Number(res.headers.get('content-length') ?? 0)
+    const chunks: Uint8Array[] = []
+    let written = 0
+    const reader = res.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        written += value.byteLength
+        if (opts.onProgress) {
+          const progress = total > 0 ? Math.min(100, Math.floor((written / total) * 100)) : 0
+          opts.onProgress({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total })
+        }
+      }
+    }
+    const blob = new Blob(chunks as BlobPart[])
+    opts.onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written })
+    return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+  })
+}

@@ -1,0 +1,10 @@
+// The stand-in for the phone platform: screens and modules reach the device only through here.
+export * from './navigation'
+export * from './lifecycle'
+export * from './route'
+export * from './storage'
+export * from './http'
+export * from './ui'
+export * from './system'
+export * from './device'
+export * from './log'
