@@ -1,0 +1,4 @@
+export * from './encode'
+export * from './reply'
+export * from './request'
+export * from './rpx'
