@@ -1,0 +1,106 @@
+// The sample server: a table of operations keyed by path and `method`,
+// answering the app in the real server's JSON form.
+import { readdirSync, readFileSync, existsSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { dirname, join } from 'node:path'
+import { parseQuery, refuse } from './util.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/** Shared state of one run: fixtures plus what saves have changed. */
+export function createState() {
+  const fixtures = {}
+  const dir = join(here, 'fixtures')
+  if (existsSync(dir)) {
+    for (const f of readdirSync(dir)) {
+      if (f.endsWith('.json')) fixtures[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
+    }
+  }
+  return { fixtures, dev: process.env.NODE_ENV !== 'production', lastSms: new Map(), log: (...a) => console.log('[sample]', ...a) }
+}
+
+/**
+ * Operation modules live in server/ops/; each exports `ops`, a record from
+ * "<path> <method>" (path with its base, method empty where there is none)
+ * to a handler (ctx) => reply, and optionally `routes` for other paths.
+ */
+export async function loadOps() {
+  const ops = new Map()
+  const routes = []
+  const dir = join(here, 'ops')
+  for (const f of readdirSync(dir).sort()) {
+    if (!f.endsWith('.mjs')) continue
+    const mod = await import(pathToFileURL(join(dir, f)).href)
+    for (const [key, fn] of Object.entries(mod.ops ?? {})) ops.set(normalizeKey(key), fn)
+    for (const r of mod.routes ?? []) routes.push(r)
+  }
+  return { ops, routes }
+}
+
+function normalizeKey(key) {
+  const [path, method = ''] = key.split(' ')
+  return `${path.toLowerCase()} ${method}`
+}
+
+function makeCtx(req, url, state) {
+  const pairs = parseQuery(url.search)
+  const q = {}
+  for (const [k, v] of pairs) if (!(k in q)) q[k] = v
+  return {
+    req,
+    url,
+    path: url.pathname,
+    pairs,
+    q,
+    /** A parameter's decoded text ('' when missing). */
+    get: (name) => (name in q ? q[name] : ''),
+    state,
+    origin: `http://${req.headers.host ?? 'localhost'}`,
+  }
+}
+
+function send(res, status, body, type = 'application/json; charset=utf-8') {
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
+}
+
+/** Connect-style middleware; anything that is not the server's passes on to `next`. */
+export async function createSampleServer(state = createState()) {
+  const { ops, routes } = await loadOps()
+  return async function sampleServer(req, res, next) {
+    let url
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost')
+    } catch {
+      return send(res, 400, refuse('请求格式错误'))
+    }
+    try {
+      for (const r of routes) {
+        if (r.match(url.pathname, req)) {
+          const ctx = makeCtx(req, url, state)
+          const out = await r.handle(ctx, req, res)
+          if (out === undefined) return
+          if (out && out.__raw) return send(res, out.status ?? 200, out.body, out.type)
+          return send(res, 200, out)
+        }
+      }
+      const isOp = /\.shtml$/i.test(url.pathname) || /^\/plus\/APP\//i.test(url.pathname)
+      if (!isOp) return next ? next() : send(res, 404, 'not found', 'text/plain')
+      const ctx = makeCtx(req, url, state)
+      const key = `${url.pathname.toLowerCase()} ${ctx.get('method')}`
+      const fn = ops.get(key) ?? ops.get(`${url.pathname.toLowerCase()} *`)
+      if (!fn) {
+        state.log('未知操作', key)
+        return send(res, 200, refuse(`未知操作: ${ctx.get('method') || url.pathname}`))
+      }
+      const out = await fn(ctx)
+      if (out && out.__raw) return send(res, out.status ?? 200, out.body, out.type)
+      return send(res, 200, out)
+    } catch (e) {
+      state.log('操作出错', req.url, e && e.stack ? e.stack : e)
+      return send(res, 200, refuse('服务器内部错误'))
+    }
+  }
+}
