@@ -1,0 +1,100 @@
+// Benchmarks: prints JSON figures. Needs a build (npm run bench builds first).
+// Extra scenarios live in bench/scenarios/*.mjs, each exporting `run(ctx)` -> figures.
+import { chromium } from '@playwright/test'
+import { spawn } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { dirname, join } from 'node:path'
+import { findChromium } from '../scripts/ensure-chromium.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const port = Number(process.env.BENCH_PORT ?? 4391)
+const base = `http://localhost:${port}`
+const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
+
+function startPreview() {
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'pipe', 'inherit'] })
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('preview did not start')), 30000)
+    child.stdout.on('data', (d) => {
+      if (String(d).includes(String(port))) {
+        clearTimeout(t)
+        resolve(child)
+      }
+    })
+  })
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+/** A fresh page with 4x CPU throttling. */
+export async function throttledPage(browser, opts = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.rate ?? 4 })
+  return { context, page, cdp }
+}
+
+async function initialLoad(browser) {
+  const { context, page } = await throttledPage(browser, { rate: 1 })
+  const bodies = []
+  page.on('response', async (res) => {
+    const url = res.url()
+    if (!/\.(js|css)(\?|$)/.test(url)) return
+    try {
+      bodies.push({ url, type: url.includes('.css') ? 'css' : 'js', body: await res.body() })
+    } catch {
+      // body gone
+    }
+  })
+  await page.goto(base + '/')
+  await page.waitForSelector('html[data-ready="1"]')
+  await page.waitForTimeout(300)
+  const size = (t) => bodies.filter((b) => b.type === t).reduce((n, b) => n + gzipSync(b.body).length, 0)
+  await context.close()
+  return { initialJsGzipBytes: size('js'), initialCssGzipBytes: size('css'), initialFiles: bodies.map((b) => b.url.replace(base, '')) }
+}
+
+async function timeToEntry(browser, runs = 5) {
+  const times = []
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await throttledPage(browser)
+    await page.goto(base + '/')
+    await page.waitForSelector('html[data-ready="1"]')
+    times.push(await page.evaluate(() => performance.now()))
+    await context.close()
+  }
+  return { entryTabRenderedMsMedian: Math.round(median(times)), entryTabRenderedMsRuns: times.map(Math.round) }
+}
+
+const server = await startPreview()
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ARGS })
+const out = { date: new Date().toISOString() }
+try {
+  Object.assign(out, await initialLoad(browser))
+  Object.assign(out, await timeToEntry(browser))
+  const dir = join(here, 'scenarios')
+  let files = []
+  try {
+    files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()
+  } catch {
+    files = []
+  }
+  for (const f of files) {
+    const mod = await import(pathToFileURL(join(dir, f)).href)
+    Object.assign(out, await mod.run({ browser, base, throttledPage, median, figures: out }))
+  }
+  out.budgets = {
+    initialJsGzipBytesMax: 80 * 1024,
+    initialJsWithinBudget: out.initialJsGzipBytes <= 80 * 1024,
+  }
+} finally {
+  await browser.close()
+  server.kill()
+}
+console.log(JSON.stringify(out, null, 2))
