@@ -1,0 +1,72 @@
+import { ref, type Ref } from 'vue'
+import { getStorageSync, navigateTo, onShow } from '@/platform'
+import type { CityRecord, WholeCountry } from '@/types/city'
+
+export const CITY_KEY = 'cityName'
+export const CITY_CHOOSER_ROUTE = '/pagesC/pages/citySelect/citySelect'
+
+export function wholeCountry(): WholeCountry {
+  return { city: '全国', adcode: '', pinyin: '', py: '' }
+}
+
+function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+}
+
+/** The stored chosen city, or undefined when none (or a corrupt value) is stored. */
+export function readChosenCity(): CityRecord | undefined {
+  const v = getStorageSync<unknown>(CITY_KEY)
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined
+  return v as CityRecord
+}
+
+/** A city's label: `city`, or `province` when `city` is empty. */
+export function cityLabel(record: CityRecord | undefined): string {
+  if (!record) return ''
+  const city = (record as { city?: unknown }).city
+  if (!isBlank(city) && typeof city === 'string') return city
+  const province = (record as { province?: unknown }).province
+  return typeof province === 'string' ? province : ''
+}
+
+/** The city code sent to the server: `adcode`, empty text for the whole country or no city. */
+export function cityCode(record: CityRecord | undefined): string {
+  const code = record ? (record as { adcode?: unknown }).adcode : undefined
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
+}
+
+/** Opens the city chooser; the opener re-reads the city when shown again. */
+export function openCityChooser(): void {
+  void navigateTo({ url: CITY_CHOOSER_ROUTE }).catch(() => undefined)
+}
+
+export interface ChosenCity {
+  record: Ref<CityRecord | undefined>
+  /** Label shown on the screen ('' when no city is stored). */
+  label: Ref<string>
+  /** Code sent to the server ('' for the whole country or none). */
+  code: Ref<string>
+  /** Re-reads the store; returns whether the code changed. */
+  refresh(): boolean
+}
+
+/**
+ * A screen's copy of the chosen city, read at once and again on every show.
+ * `onChange` runs when a show finds another city code than before.
+ */
+export function useChosenCity(onChange?: (code: string) => void): ChosenCity {
+  const record = ref<CityRecord | undefined>(readChosenCity())
+  const label = ref(cityLabel(record.value))
+  const code = ref(cityCode(record.value))
+  const refresh = () => {
+    const before = code.value
+    record.value = readChosenCity()
+    label.value = cityLabel(record.value)
+    code.value = cityCode(record.value)
+    return code.value !== before
+  }
+  onShow(() => {
+    if (refresh()) onChange?.(code.value)
+  })
+  return { record, label, code, refresh }
+}

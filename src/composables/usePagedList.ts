@@ -1,0 +1,108 @@
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { lastPage, listOf, type PagedReply } from '@/utils/api'
+
+export type PagedStatus = 'idle' | 'loading' | 'more' | 'noMore' | 'empty' | 'refused' | 'failed'
+
+export interface PagedListOptions<T, R extends PagedReply<T> = PagedReply<T>> {
+  /** Sends the request of one page (from 1). A rejection counts as a network failure. */
+  fetch: (page: number) => Promise<R>
+  /** Rows of an accepted reply; defaults to its `list`. */
+  rows?: (reply: R) => T[]
+  /** Last page of an accepted reply; defaults to ceil(totalnum / maxperpage). */
+  last?: (reply: R) => number
+  /** Whether a reply is accepted; defaults to `ret` 0. */
+  accept?: (reply: R) => boolean
+  /** Called with a refused reply (the list stops there until a reset). */
+  onRefused?: (reply: R) => void
+  /** Called with every accepted reply of the current state (page 1 included). */
+  onPage?: (reply: R, page: number) => void
+}
+
+export interface PagedList<T> {
+  list: ShallowRef<T[]>
+  /** The last page asked for successfully (0 before the first). */
+  page: Ref<number>
+  /** Last page of the list; undefined until the first reply. */
+  pageCount: Ref<number | undefined>
+  totalnum: Ref<number | undefined>
+  loading: Ref<boolean>
+  status: Ref<PagedStatus>
+  finished: Readonly<Ref<boolean>>
+  /** Starts again at page 1; answers of earlier states are dropped. */
+  reset(): Promise<void>
+  /** Asks for the next page unless one is in flight or the list is complete. */
+  loadMore(): Promise<void>
+}
+
+/**
+ * One list paged by the server. One page is in flight at a time, pages land in
+ * page order, and an answer to a request made before the latest reset never
+ * lands. A page lost on the network is asked again on the next `loadMore`.
+ */
+export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: PagedListOptions<T, R>): PagedList<T> {
+  const list = shallowRef<T[]>([])
+  const page = ref(0)
+  const pageCount = ref<number | undefined>()
+  const totalnum = ref<number | undefined>()
+  const loading = ref(false)
+  const status = ref<PagedStatus>('idle')
+  let generation = 0
+
+  const accept = opts.accept ?? ((r: R) => r.ret === 0)
+  const rowsOf = opts.rows ?? ((r: R) => listOf<T>(r))
+  const lastOf = opts.last ?? ((r: R) => lastPage(r.totalnum, r.maxperpage))
+
+  async function load(target: number, gen: number): Promise<void> {
+    loading.value = true
+    status.value = 'loading'
+    let reply: R
+    try {
+      reply = await opts.fetch(target)
+    } catch {
+      if (gen !== generation) return
+      loading.value = false
+      status.value = 'failed'
+      return
+    }
+    if (gen !== generation) return
+    loading.value = false
+    if (typeof reply !== 'object' || reply === null || !accept(reply)) {
+      status.value = 'refused'
+      opts.onRefused?.(reply)
+      return
+    }
+    const rows = rowsOf(reply)
+    list.value = target === 1 ? [...rows] : [...list.value, ...rows]
+    page.value = target
+    const total = Number(reply.totalnum)
+    totalnum.value = Number.isFinite(total) ? total : undefined
+    pageCount.value = lastOf(reply)
+    opts.onPage?.(reply, target)
+    if (list.value.length === 0) status.value = 'empty'
+    else status.value = target >= (pageCount.value ?? 0) || rows.length === 0 ? 'noMore' : 'more'
+  }
+
+  const finished = computed(() => status.value === 'noMore' || status.value === 'empty' || status.value === 'refused')
+
+  return {
+    list,
+    page,
+    pageCount,
+    totalnum,
+    loading,
+    status,
+    finished,
+    reset() {
+      generation += 1
+      list.value = []
+      page.value = 0
+      pageCount.value = undefined
+      totalnum.value = undefined
+      return load(1, generation)
+    },
+    loadMore() {
+      if (loading.value || finished.value) return Promise.resolve()
+      return load(page.value + 1, generation)
+    },
+  }
+}
