@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from '@/composables/usePagedList'
+import type { PagedReply } from '@/utils/api'
+
+type Row = { id: number }
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const page = (ids: number[], totalnum: number, maxperpage = 2): PagedReply<Row> => ({
+  ret: 0,
+  list: ids.map((id) => ({ id })),
+  totalnum,
+  maxperpage,
+})
+
+describe('usePagedList', () => {
+  it('appends pages in order and stops at the last page', async () => {
+    const asked: number[] = []
+    const pages: Record<number, PagedReply<Row>> = { 1: page([1, 2], 5), 2: page([3, 4], 5), 3: page([5], 5) }
+    const l = usePagedList<Row>({ fetch: async (p) => (asked.push(p), pages[p]) })
+    expect(l.pageCount.value).toBeUndefined()
+    await l.reset()
+    expect(l.pageCount.value).toBe(3)
+    await l.loadMore()
+    await l.loadMore()
+    await l.loadMore()
+    expect(asked).toEqual([1, 2, 3])
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5])
+    expect(l.status.value).toBe('noMore')
+  })
+
+  it('keeps one page in flight and drops answers of a state before the latest reset', async () => {
+    const waits: Array<ReturnType<typeof deferred<PagedReply<Row>>>> = []
+    const l = usePagedList<Row>({
+      fetch: () => {
+        const d = deferred<PagedReply<Row>>()
+        waits.push(d)
+        return d.promise
+      },
+    })
+    const first = l.reset()
+    void l.loadMore() // ignored: page 1 still in flight
+    expect(waits).toHaveLength(1)
+    const second = l.reset()
+    waits[1].resolve(page([9], 1))
+    waits[0].resolve(page([1, 2], 4))
+    await Promise.all([first, second])
+    expect(l.list.value.map((r) => r.id)).toEqual([9])
+    expect(l.status.value).toBe('noMore')
+  })
+
+  it('asks the same page again after a network failure', async () => {
+    const asked: number[] = []
+    let fail = true
+    const l = usePagedList<Row>({
+      fetch: async (p) => {
+        asked.push(p)
+        if (p === 2 && fail) {
+          fail = false
+          throw new TypeError('Failed to fetch')
+        }
+        return page([p], 6, 1)
+      },
+    })
+    await l.reset()
+    await l.loadMore()
+    expect(l.status.value).toBe('failed')
+    expect(l.loading.value).toBe(false)
+    await l.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a refusal', { ret: 1, msg: '不行' }, 'refused'],
+    ['a page size of 0', { ret: 0, list: [{ id: 1 }], totalnum: 50, maxperpage: 0 }, 'noMore'],
+    ['a null list', { ret: 0, list: null, totalnum: 0, maxperpage: 10 }, 'empty'],
+  ] as const)('stops on %s', async (_name, reply, status) => {
+    let calls = 0
+    const refused: unknown[] = []
+    const l = usePagedList<Row>({
+      fetch: async () => (calls++, reply as unknown as PagedReply<Row>),
+      onRefused: (r) => refused.push(r),
+    })
+    await l.reset()
+    await l.loadMore()
+    expect(calls).toBe(1)
+    expect(l.status.value).toBe(status)
+    expect(refused).toHaveLength(status === 'refused' ? 1 : 0)
+  })
+})
