@@ -11,8 +11,11 @@ export const MINE_TAB = 2
  * tab bar as it is; nothing here removes the dot. Resolves with the reply (or
  * undefined after a failure) for screens that mark their own entries.
  */
-export async function checkNewLeads(username: string, opts: { tabDot?: boolean } = {}): Promise<Reply<NewLeadFlag> | undefined> {
-  if (!username) return undefined
+export async function checkNewLeads(
+  username: string,
+  opts: { tabDot?: boolean; /** a stored record without a name still asks, with an empty name */ sendEmpty?: boolean } = {},
+): Promise<Reply<NewLeadFlag> | undefined> {
+  if (!username && !opts.sendEmpty) return undefined
   try {
     const reply = await getxsnum(username)
     logger.log('获取是否有新线索接口', reply)

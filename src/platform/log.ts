@@ -1,7 +1,7 @@
 import { secretValues } from '@/config'
 
 // Query parameters whose values are secrets: SMS codes, signatures, map keys.
-const SECRET_PARAMS = /([?&](?:key|timestr|code|yzm|smscode|verifycode|sign)=)[^&#\s"']*/gi
+const SECRET_PARAMS = /([?&](?:key|timestr|code|yzm|smscode|verifycode|verificcode|sign)=)[^&#\s"']*/gi
 
 /** Masks secrets inside a text that may hold a URL or a config value. */
 export function maskSecrets(text: string): string {
