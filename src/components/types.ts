@@ -1,0 +1,33 @@
+/** One tab of TabSlider; its page comes from the slot `name`, or "tab" + index. */
+export interface TabRecord {
+  title: string
+  name?: string
+}
+
+/** One notice of ScrollNotice: `title` for the pager, `content` for the marquee. */
+export interface NoticeRecord {
+  title?: string
+  content?: string
+}
+
+/** One model card of ListComponent. */
+export interface ModelCardRow {
+  photourl?: string
+  title?: string
+  price?: string | number
+  sssh?: string
+  cxid?: string | number
+}
+
+/** One entry of ListComponent's year-and-month strip. */
+export interface MonthEntry {
+  year: string | number
+  month: string | number
+}
+
+export interface ListFilter {
+  showFilter?: boolean
+  list?: MonthEntry[]
+  selectedIndex?: number
+  handleClick?: (entry: MonthEntry, index: number) => void
+}
