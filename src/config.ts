@@ -13,6 +13,8 @@ export const config = {
   imageHost: setting(env.VITE_IMAGE_HOST, ''),
   /** Host that takes picture uploads; it answers with addresses on the image host. */
   uploadUrl: setting(env.VITE_UPLOAD_URL, ''),
+  /** Fixed `user` form value that the content and merchant uploads send. */
+  uploadUser: setting(env.VITE_UPLOAD_USER, 'test'),
   /** Reverse-geocoding web service. */
   amapUrl: setting(env.VITE_AMAP_URL, '/__amap'),
   /** Map web service (route planning, geocoder). */

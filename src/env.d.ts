@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_URL?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_UPLOAD_URL?: string
+  readonly VITE_UPLOAD_USER?: string
   readonly VITE_AMAP_URL?: string
   readonly VITE_QQMAP_URL?: string
   readonly VITE_TENCENT_MAP_KEY?: string

@@ -41,6 +41,20 @@ function filePart(body, contentType) {
   return null
 }
 
+/** Largest picture the upload endpoints take. */
+const MAX_UPLOAD = 10 * 1024 * 1024
+const tooLarge = () => ({ __raw: true, status: 413, body: 'file too large', type: 'text/plain' })
+
+/** The picture type of a file by its first bytes (JPEG, PNG, GIF, WebP, BMP), or null. */
+function pictureType(b) {
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg'
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
+  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return 'image/gif'
+  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
+  if (b.length >= 2 && b[0] === 0x42 && b[1] === 0x4d) return 'image/bmp'
+  return null
+}
+
 export const routes = [
   {
     match: (p) => p.startsWith('/img/'),
@@ -55,11 +69,16 @@ export const routes = [
     match: (p, req) => /^\/(uplodfils|uplodfilsnr)\.ashx$/i.test(p),
     handle: async (ctx, req) => {
       if (req.method !== 'POST') return { __raw: true, status: 405, body: 'POST only', type: 'text/plain' }
+      if (Number(req.headers['content-length'] ?? 0) > MAX_UPLOAD + 64 * 1024) return tooLarge()
       const body = await readBody(req)
       const part = filePart(body, req.headers['content-type'])
       if (!part || part.data.length === 0) return { __raw: true, status: 400, body: 'no file', type: 'text/plain' }
+      if (part.data.length > MAX_UPLOAD) return tooLarge()
+      // The stored file is served by what its bytes are, never by the type the client claimed.
+      const type = pictureType(part.data)
+      if (!type) return { __raw: true, status: 415, body: 'not a picture', type: 'text/plain' }
       const path = `/img/upload/${Date.now()}-${++uploadSeq}`
-      uploads.set(path, part)
+      uploads.set(path, { type, data: part.data })
       return { __raw: true, body: `${ctx.origin}${path}`, type: 'text/plain; charset=utf-8' }
     },
   },

@@ -87,6 +87,11 @@ export function makePhoneCall(phoneNumber: string): void {
   window.location.href = `tel:${digits}`
 }
 
+/** Hands a link of another app's scheme to the operating system; the page itself stays. */
+export function openURL(url: string): void {
+  window.location.href = url
+}
+
 export async function setClipboardData(text: string): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(text)

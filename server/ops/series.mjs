@@ -1,0 +1,323 @@
+// Brand and series screens: the brand record with its series and dealers, the
+// series record with its models, similar series, riders' photos, dealers, used
+// motorcycles and posts, and the collect and follow toggles (state kept per run).
+import { ok, paged, refuse, rng } from '../util.mjs'
+
+const DEALERS_PER_PAGE = 10
+const SERIES_DEALERS_PER_PAGE = 10
+const USED_PER_PAGE = 10
+const POSTS_PER_PAGE = 10
+const SIMILAR_COUNT = 6
+const RECOMMENDED_COUNT = 4
+const KINDS = ['踏板', '街车', '跑车', '巡航', '越野', '复古', 'ADV', '电动摩托']
+const CHANNELS = new Set(['1', '144', '153', '999'])
+
+// The login helper of the sample server, when it is there; otherwise any
+// non-empty name counts as a logged-in user.
+let findAccount = null
+try {
+  ;({ findAccount } = await import('../accounts.mjs'))
+} catch {
+  findAccount = null
+}
+
+function knownUser(state, username) {
+  if (!username) return false
+  if (typeof findAccount === 'function') return Boolean(findAccount(state, username))
+  return true
+}
+
+function cat(ctx) {
+  return ctx.state.fixtures.catalogue
+}
+
+/** Toggle state of one run: collections and follows per user name. */
+function toggles(state) {
+  if (!state.seriesToggles) state.seriesToggles = { collected: new Map(), follows: new Map() }
+  return state.seriesToggles
+}
+
+function setOf(map, key) {
+  let s = map.get(key)
+  if (!s) {
+    s = new Set()
+    map.set(key, s)
+  }
+  return s
+}
+
+/** Ids that `username` collected in `channel` (newest last), for the collections lists. */
+export function collectedIds(state, username, channel) {
+  const s = toggles(state).collected.get(username)
+  if (!s) return []
+  return [...s].filter((k) => k.startsWith(`${channel}:`)).map((k) => k.slice(String(channel).length + 1))
+}
+
+export function isCollected(state, username, channel, id) {
+  return toggles(state).collected.get(username)?.has(`${channel}:${id}`) ?? false
+}
+
+export function isFollowing(state, username, tousername) {
+  return toggles(state).follows.get(username)?.has(tousername) ?? false
+}
+
+/** Same city: the same code, or a district code within the city's code. */
+function inCity(adcode, cid) {
+  if (cid === '') return true
+  const a = String(adcode ?? '')
+  return a === cid || (a.length >= 4 && a.slice(0, 4) === cid.slice(0, 4))
+}
+
+function findSeries(ctx, cxid) {
+  return cat(ctx).series.find((s) => String(s.id) === cxid)
+}
+
+function brandRecord(ctx, b) {
+  const types = new Set(cat(ctx).series.filter((s) => s.ks_ppid === b.id).map((s) => s.cxtype))
+  const cxtypestr = KINDS.filter((k) => types.has(k)).join(',')
+  return ok({
+    id: b.id,
+    title: b.title,
+    photourl: b.photourl,
+    cxtypestr,
+    ppcontent: b.ppcontent,
+    zscontent: b.zscontent,
+    lianxiren: b.lianxiren,
+    mobile: b.mobile,
+    email: b.email,
+  })
+}
+
+function dealerRow(d) {
+  return { id: d.id, companyname: d.companyname, address: d.address, mobile: d.mobile, isvip: d.isvip, photourl: d.photourl }
+}
+
+function usedRow(u) {
+  return { id: u.id, photourl: u.photourl, title: u.title, province: u.province, price: u.price, ks_ghcs: u.ks_ghcs, ks_spsj: u.ks_spsj }
+}
+
+function modelRow(m) {
+  return { id: m.id, title: m.title, price: m.price, ks_pailiang: m.ks_pailiang ? `${m.ks_pailiang}cc` : '', ks_lqfs: m.ks_lqfs, ks_gangshu: m.ks_gangshu }
+}
+
+const POST_TEXTS = [
+  (t) => `提了${t}三个月了，通勤加周末跑山，整体很满意，油耗比预期还低一点。`,
+  (t) => `${t}第一次保养做完了，记录一下费用和项目，给准备入手的朋友参考。`,
+  (t) => `周末骑${t}去了趟山里，弯道信心很足，就是座垫久了有点硬。`,
+  (t) => `求问：${t}冬天冷启动正常吗？早上要热车多久？`,
+  (t) => `${t}加装了护杠和尾箱，分享一下安装过程和效果。`,
+  (t) => `对比了好几款，最后还是选了${t}，说说我的选车理由。`,
+  (t) => `${t}跑了五千公里的真实感受：动力、刹车、舒适性都聊聊。`,
+  (t) => `今天带${t}去拍了组照片，天气太好了！`,
+  (t) => `${t}雨天骑行注意事项，新手朋友可以看看。`,
+  (t) => `有没有${t}的车友一起组队摩旅？计划下个月出发。`,
+]
+
+// Generated posts give each series a realistic post list (several pages for many);
+// the fixture's own posts of the series come first.
+function seriesPosts(ctx, s) {
+  const c = cat(ctx)
+  if (!ctx.state.seriesPostCache) ctx.state.seriesPostCache = new Map()
+  const cache = ctx.state.seriesPostCache
+  if (cache.has(s.id)) return cache.get(s.id)
+  const own = c.posts.filter((p) => String(p.ks_cxid) === String(s.id))
+  const r = rng(s.id * 104729 + 17)
+  r()
+  const n = r() < 0.2 ? 0 : Math.floor(r() * 38) + 3
+  const users = c.users
+  const made = []
+  const start = Date.UTC(2026, 11, 20, 10, 0)
+  for (let i = 0; i < n; i++) {
+    const u = users[Math.floor(r() * users.length)]
+    const id = 4000000 + s.id * 100 + i
+    const pics = Math.floor(r() * 4)
+    const t = new Date(start - i * 86400000 * (1 + Math.floor(r() * 3)) - Math.floor(r() * 36000000))
+    const pad = (x) => String(x).padStart(2, '0')
+    made.push({
+      id,
+      userid: u.userid,
+      username: u.username,
+      userface: u.userface,
+      realname: u.realname,
+      adddate: `${t.getUTCFullYear()}/${pad(t.getUTCMonth() + 1)}/${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}`,
+      isgz: 0,
+      content: POST_TEXTS[Math.floor(r() * POST_TEXTS.length)](s.title),
+      photourl: Array.from({ length: pics }, (_, k) => ({ photourl: `/img/post/g${id}-${k + 1}.png` })),
+      ks_cxid: s.id,
+      ks_ppid: s.ks_ppid,
+      ctitle: s.title,
+      ks_dianzan: Math.floor(r() * 120),
+      ks_score: Math.floor(r() * 30),
+      hunum: 0,
+    })
+  }
+  const all = [...own.map((p) => ({ ...p, isgz: 0 })), ...made]
+  cache.set(s.id, all)
+  return all
+}
+
+function knownAuthor(ctx, name) {
+  const c = cat(ctx)
+  return c.users.some((u) => u.username === name) || c.posts.some((p) => p.username === name)
+}
+
+function collectTarget(ctx, channel, id) {
+  const c = cat(ctx)
+  if (!/^\d+$/.test(id)) return false
+  if (channel === '144') return c.series.some((s) => String(s.id) === id)
+  if (channel === '153') return c.usedBikes.some((u) => String(u.id) === id)
+  if (channel === '999') return c.dealers.some((d) => String(d.id) === id)
+  return true
+}
+
+export const ops = {
+  '/newAPP/brand/index.shtml getbrandinfo': (ctx) => {
+    const ppid = ctx.get('ppid')
+    const b = cat(ctx).brands.find((x) => String(x.id) === ppid)
+    if (!b) return refuse(ppid === '' ? '请选择品牌' : '品牌不存在')
+    return brandRecord(ctx, b)
+  },
+
+  // The brand's most viewed series.
+  '/newAPP/brand/index.shtml getpptjcxlist': (ctx) => {
+    const ppid = ctx.get('ppid')
+    if (!cat(ctx).brands.some((x) => String(x.id) === ppid)) return refuse('品牌不存在')
+    const list = cat(ctx)
+      .series.filter((s) => String(s.ks_ppid) === ppid)
+      .sort((a, b) => b.hits - a.hits || a.id - b.id)
+      .slice(0, RECOMMENDED_COUNT)
+      .map((s) => ({ id: s.id, title: s.title, photourl: s.photourl }))
+    return ok({ list })
+  },
+
+  // Dealers of a city (all cities when `cid` is empty), of a brand and, when given, of a series' brand.
+  '/newAPP/dealers/index.shtml getindexlist': (ctx) => {
+    const cid = ctx.get('cid')
+    const ppid = ctx.get('ppid')
+    const cxid = ctx.get('cxid')
+    const s = cxid !== '' ? findSeries(ctx, cxid) : undefined
+    if (cxid !== '' && !s) return refuse('车系不存在')
+    const brand = s ? String(s.ks_ppid) : ppid
+    const rows = cat(ctx)
+      .dealers.filter((d) => inCity(d.adcode, cid) && (brand === '' || d.ppids.some((p) => String(p) === brand)))
+      .sort((a, b) => b.isvip - a.isvip || a.id - b.id)
+      .map(dealerRow)
+    return paged(rows, ctx.get('page'), DEALERS_PER_PAGE)
+  },
+
+  '/newAPP/motors/cxcontent.shtml getchexiinfo': (ctx) => {
+    const s = findSeries(ctx, ctx.get('cxid'))
+    if (!s) return refuse('该车系不存在或已下架')
+    const username = ctx.get('username')
+    return ok({
+      id: s.id,
+      title: s.title,
+      ppname: s.ppname,
+      ks_ppid: s.ks_ppid,
+      photourl: s.photourl,
+      pphotourl: s.pphotourl,
+      price: s.price,
+      ks_nylx: s.ks_nylx,
+      cxnflist: s.cxnflist,
+      cslist: s.cslist,
+      issc: username && isCollected(ctx.state, username, '144', String(s.id)) ? 1 : 0,
+    })
+  },
+
+  // Models of one year; without a year, those of the newest year (the first tag).
+  '/newAPP/motors/cxcontent.shtml getcxlist': (ctx) => {
+    const s = findSeries(ctx, ctx.get('cxid'))
+    if (!s) return refuse('该车系不存在或已下架')
+    const year = ctx.get('tp') || String(s.cxnflist).split(',')[0]
+    const list = cat(ctx)
+      .models.filter((m) => m.cxid === s.id && String(m.ks_nianfen) === year)
+      .map(modelRow)
+    return ok({ list })
+  },
+
+  // Series of the same type nearest in price.
+  '/newAPP/motors/cxcontent.shtml getcxxslist': (ctx) => {
+    const s = findSeries(ctx, ctx.get('cxid'))
+    if (!s) return refuse('该车系不存在或已下架')
+    const list = cat(ctx)
+      .series.filter((x) => x.id !== s.id && x.cxtype === s.cxtype)
+      .sort((a, b) => Math.abs(a.pricemin - s.pricemin) - Math.abs(b.pricemin - s.pricemin) || a.id - b.id)
+      .slice(0, SIMILAR_COUNT)
+      .map((x) => ({ id: x.id, title: x.title, photourl: x.photourl, price: x.price }))
+    return ok({ list })
+  },
+
+  // Riders' photos: pictures of the series' posts; some series have none.
+  '/newAPP/motors/cxcontent.shtml getcxphoto': (ctx) => {
+    const s = findSeries(ctx, ctx.get('cxid'))
+    if (!s) return refuse('该车系不存在或已下架')
+    const r = rng(s.id * 7 + 3)
+    r()
+    const n = r() < 0.3 ? 0 : 1 + Math.floor(r() * 9)
+    const pics = seriesPosts(ctx, s).flatMap((p) => (Array.isArray(p.photourl) ? p.photourl : []))
+    const list = pics.slice(0, n).map((p) => ({ photourly: p.photourl }))
+    return ok({ list })
+  },
+
+  '/newAPP/motors/cxcontent.shtml getcxjxslist': (ctx) => {
+    const s = findSeries(ctx, ctx.get('cxid'))
+    if (!s) return refuse('该车系不存在或已下架')
+    const cid = ctx.get('cid')
+    const rows = cat(ctx)
+      .dealers.filter((d) => inCity(d.adcode, cid) && d.ppids.includes(s.ks_ppid))
+      .sort((a, b) => b.isvip - a.isvip || a.id - b.id)
+      .map(dealerRow)
+    return paged(rows, ctx.get('page'), SERIES_DEALERS_PER_PAGE)
+  },
+
+  '/newAPP/motors/cxcontent.shtml getcxesclist': (ctx) => {
+    const s = findSeries(ctx, ctx.get('cxid'))
+    if (!s) return refuse('该车系不存在或已下架')
+    const cid = ctx.get('cid')
+    const rows = cat(ctx)
+      .usedBikes.filter((u) => inCity(u.adcode, cid) && u.cxid === s.id)
+      .sort((a, b) => b.id - a.id)
+      .map(usedRow)
+    return paged(rows, ctx.get('page'), USED_PER_PAGE)
+  },
+
+  '/newAPP/motors/cxcontent.shtml getcxnews': (ctx) => {
+    const s = findSeries(ctx, ctx.get('cxid'))
+    if (!s) return refuse('该车系不存在或已下架')
+    return paged(seriesPosts(ctx, s), ctx.get('page'), POSTS_PER_PAGE)
+  },
+
+  // The collect toggle: flips the item's state for the user.
+  '/newAPP/space/index.shtml setsc': (ctx) => {
+    const username = ctx.get('username')
+    if (!knownUser(ctx.state, username)) return refuse('请先登录', 2)
+    const channel = ctx.get('channelid')
+    const id = ctx.get('id')
+    if (!CHANNELS.has(channel)) return refuse('收藏类型错误')
+    if (!collectTarget(ctx, channel, id)) return refuse('收藏的内容不存在')
+    const set = setOf(toggles(ctx.state).collected, username)
+    const key = `${channel}:${id}`
+    if (set.has(key)) {
+      set.delete(key)
+      return ok({ issc: 0, msg: '已取消收藏' })
+    }
+    set.add(key)
+    return ok({ issc: 1, msg: '收藏成功' })
+  },
+
+  // The follow toggle: flips whether the user follows `tousername`.
+  '/newAPP/space/index.shtml setgz': (ctx) => {
+    const username = ctx.get('username')
+    if (!knownUser(ctx.state, username)) return refuse('请先登录', 2)
+    const to = ctx.get('tousername')
+    if (to === '' || !knownAuthor(ctx, to)) return refuse('该用户不存在')
+    if (to === username) return refuse('不能关注自己')
+    const set = setOf(toggles(ctx.state).follows, username)
+    if (set.has(to)) {
+      set.delete(to)
+      return ok({ isgz: 0, msg: '已取消关注' })
+    }
+    set.add(to)
+    return ok({ isgz: 1, msg: '关注成功' })
+  },
+}

@@ -1,0 +1,144 @@
+import { ref, type Ref } from 'vue'
+import {
+  checkPermission, getLocation, getSystemInfoSync, logger, openAppSettings, requestPermissions, showModal, showToast,
+  LocationError, type Position,
+} from '@/platform'
+import { getAddressByLngLat } from '@/api/geo'
+import type { GeoAddress } from '@/types/city'
+import { FINE_LOCATION } from './usePermissionTips'
+
+export const LOCATE_AGAIN = '重新定位'
+export const LOCATING = '定位中...'
+export const LOCATE_FAILED = '定位失败'
+
+/** A browser may never answer while its own prompt stays open: give up after this. */
+export const POSITION_TIMEOUT_MS = 20000
+
+/** How one attempt ended. */
+export type LocateOutcome = 'located' | 'no-address' | 'failed' | 'guide' | 'skipped'
+
+export interface LocationFlowOptions {
+  /** The geocoded address, as the map service gave it. */
+  onAddress(address: GeoAddress): void
+  positionTimeoutMs?: number
+}
+
+export interface LocationFlow {
+  /** Text of the locate control. */
+  poTips: Ref<string>
+  /** A settings guide was confirmed: re-check when the screen shows again. */
+  needCheckPermission: Ref<boolean>
+  /** The locate control: runs the flow and keeps `poTips` current. */
+  getWarpweft(): Promise<LocateOutcome>
+  requestLocationPermission(): Promise<LocateOutcome>
+  txgetWeizhe(): Promise<LocateOutcome>
+  showPermissionGuide(): void
+  openAppSettings(): void
+  checkLocationPermissionAfterReturn(): Promise<LocateOutcome>
+  /** Call from the screen's on-show: runs a pending re-check once. */
+  recheckIfPending(): Promise<LocateOutcome | undefined>
+}
+
+function positionWithin(ms: number): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new LocationError('getLocation:fail timeout', 3)), ms)
+    getLocation().then(
+      (p) => {
+        clearTimeout(timer)
+        resolve(p)
+      },
+      (e: unknown) => {
+        clearTimeout(timer)
+        reject(e)
+      },
+    )
+  })
+}
+
+/**
+ * The location flow: check the fine-location permission, ask for it, locate,
+ * reverse-geocode; a refusal brings the modal "位置权限需要" whose "去设置" opens
+ * the app's settings. It acts only where the platform reports "android".
+ */
+export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
+  const poTips = ref(LOCATE_AGAIN)
+  const needCheckPermission = ref(false)
+  const android = () => getSystemInfoSync().platform === 'android'
+
+  function openSettings(): void {
+    openAppSettings()
+  }
+
+  function showPermissionGuide(): void {
+    void showModal({
+      title: '位置权限需要',
+      content: '为了提供更好的服务，需要获取您的位置信息',
+      confirmText: '去设置',
+    }).then((res) => {
+      if (!res.confirm) return
+      openSettings()
+      needCheckPermission.value = true
+    })
+  }
+
+  async function txgetWeizhe(): Promise<LocateOutcome> {
+    let pos: Position
+    try {
+      pos = await positionWithin(opts.positionTimeoutMs ?? POSITION_TIMEOUT_MS)
+    } catch (err) {
+      poTips.value = LOCATE_FAILED
+      logger.error('获取位置失败', err)
+      if (err instanceof LocationError && err.code === 22) showPermissionGuide()
+      return 'failed'
+    }
+    const address = await getAddressByLngLat(pos.latitude, pos.longitude)
+    if (!address) return 'no-address'
+    opts.onAddress(address)
+    return 'located'
+  }
+
+  async function requestLocationPermission(): Promise<LocateOutcome> {
+    if (!android()) return 'skipped'
+    if (checkPermission(FINE_LOCATION) === 'granted') return txgetWeizhe()
+    try {
+      const res = await requestPermissions([FINE_LOCATION])
+      if (res.granted.includes(FINE_LOCATION)) return txgetWeizhe()
+    } catch (err) {
+      logger.error('权限请求失败:', err)
+    }
+    showPermissionGuide()
+    return 'guide'
+  }
+
+  async function getWarpweft(): Promise<LocateOutcome> {
+    poTips.value = LOCATING
+    const outcome = await requestLocationPermission()
+    poTips.value = outcome === 'failed' ? LOCATE_FAILED : LOCATE_AGAIN
+    return outcome
+  }
+
+  async function checkLocationPermissionAfterReturn(): Promise<LocateOutcome> {
+    if (!android()) return 'skipped'
+    if (checkPermission(FINE_LOCATION) === 'granted') return txgetWeizhe()
+    showToast({ title: '权限未开启', icon: 'none' })
+    return 'guide'
+  }
+
+  async function recheckIfPending(): Promise<LocateOutcome | undefined> {
+    if (!needCheckPermission.value) return undefined
+    needCheckPermission.value = false
+    return checkLocationPermissionAfterReturn()
+  }
+
+  return {
+    poTips,
+    needCheckPermission,
+    getWarpweft,
+    requestLocationPermission,
+    txgetWeizhe,
+    showPermissionGuide,
+    openAppSettings: openSettings,
+    checkLocationPermissionAfterReturn,
+    recheckIfPending,
+  }
+}

@@ -1,0 +1,50 @@
+import { APP_NAME } from '@/app/pages'
+import { getSystemInfoSync, logger, onUnload, permissionTips, showModal } from '@/platform'
+
+export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+
+/** The tip shown while the system asks: a heading naming the app and the permission, then the reason. */
+export function permissionTip(reading: string, reason: string): string {
+  return `<h4 style="font-size:40px;">“${APP_NAME}”正在读取${reading}</h4><font color="#cccccc">${reason}</font>`
+}
+
+/** The city chooser's table. */
+export const LOCATION_TIPS: Readonly<Record<string, string>> = {
+  [FINE_LOCATION]: permissionTip('位置权限', '选择城市需要获取您的位置权限'),
+}
+
+export interface PermissionTips {
+  /** Hands the platform the screen's tips and listener; call it when the screen loads. */
+  permission(): void
+}
+
+/**
+ * A screen's permission tips. On a "huawei" device a completed request that reports a
+ * permission as denied drops that tip from the table and tells the user once. The
+ * listener is unregistered when the screen closes.
+ */
+export function usePermissionTips(table: Readonly<Record<string, string>>): PermissionTips {
+  let brand = ''
+  onUnload(() => permissionTips.unregisterRequestPermissionTipsListener())
+  return {
+    permission() {
+      brand = String(getSystemInfoSync().brand ?? '').toLowerCase()
+      permissionTips.setRequestPermissionTips({ ...table })
+      permissionTips.registerRequestPermissionTipsListener({
+        onRequest: (e) => logger.log('权限请求', e),
+        onConfirm: (e) => logger.log('权限确认', e),
+        onComplete: (results) => {
+          if (brand !== 'huawei') return
+          const kept: Record<string, string> = {}
+          let dropped = 0
+          for (const [name, tip] of Object.entries(table)) {
+            if (results?.[name] === 'denied') dropped++
+            else kept[name] = tip
+          }
+          permissionTips.setRequestPermissionTips(kept)
+          if (dropped > 0) void showModal({ content: '权限已经被拒绝，请前往设置中开启' })
+        },
+      })
+    },
+  }
+}
