@@ -85,7 +85,7 @@ export const routes = [
   {
     match: (p) => p.startsWith('/about/'),
     handle: (ctx) => {
-      const titles = { privacy: '隐私政策', service: '用户服务条款', disclaimer: '免责声明', about: '关于Quillmere' }
+      const titles = { privacy: '隐私政策', service: '用户服务条款', disclaimer: '免责声明', 'third-party': '第三方共享清单', personal: '个人信息收集清单', sdk: '第三方SDK清单', about: '关于Quillmere' }
       const key = Object.keys(titles).find((k) => ctx.path.toLowerCase().includes(k)) ?? 'about'
       const body = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${titles[key]}</title><style>body{font:15px/1.7 sans-serif;padding:16px;color:#333}</style></head><body><h2>${titles[key]}</h2><p>本页面为示例服务器提供的${titles[key]}文本。Quillmere 尊重并保护所有用户的个人信息与隐私。</p><p>我们仅在为您提供服务所必需的范围内收集和使用信息。</p></body></html>`
       return { __raw: true, body, type: 'text/html; charset=utf-8' }
