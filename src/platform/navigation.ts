@@ -275,6 +275,17 @@ export function getCurrentPages(): PageInfo[] {
   return stack.map((s) => ({ route: s.row.path, options: { ...s.query }, id: s.id }))
 }
 
+/**
+ * Runs the load hook of the open screen `id` again, with the query it was opened with,
+ * so that it fetches afresh. False when that screen is no longer open.
+ */
+export function reloadScreen(id: number): boolean {
+  const inst = stack.find((s) => s.id === id)
+  if (!inst || !inst.alive || !inst.mounted) return false
+  fire(inst, 'load', { ...inst.query })
+  return true
+}
+
 /** The user's back action (bar arrow, browser back): a screen's back-press hook may keep it. */
 export function userBack(): boolean {
   const top = topScreen()
