@@ -8,6 +8,7 @@ const SERIES_DEALERS_PER_PAGE = 10
 const USED_PER_PAGE = 10
 const POSTS_PER_PAGE = 10
 const SIMILAR_COUNT = 6
+const POPULAR_COUNT = 5
 const RECOMMENDED_COUNT = 4
 const KINDS = ['踏板', '街车', '跑车', '巡航', '越野', '复古', 'ADV', '电动摩托']
 const CHANNELS = new Set(['1', '144', '153', '999'])
@@ -113,6 +114,14 @@ const POST_TEXTS = [
   (t) => `有没有${t}的车友一起组队摩旅？计划下个月出发。`,
 ]
 
+function popularSeries(ctx) {
+  if (!ctx.state.popularSeries) {
+    const top = [...cat(ctx).series].sort((a, b) => b.hits - a.hits || a.id - b.id).slice(0, POPULAR_COUNT)
+    ctx.state.popularSeries = new Set(top.map((s) => s.id))
+  }
+  return ctx.state.popularSeries
+}
+
 // Generated posts give each series a realistic post list (several pages for many);
 // the fixture's own posts of the series come first.
 function seriesPosts(ctx, s) {
@@ -123,7 +132,8 @@ function seriesPosts(ctx, s) {
   const own = c.posts.filter((p) => String(p.ks_cxid) === String(s.id))
   const r = rng(s.id * 104729 + 17)
   r()
-  const n = r() < 0.2 ? 0 : Math.floor(r() * 38) + 3
+  // the most viewed series are much talked about
+  const n = popularSeries(ctx).has(s.id) ? 100 + Math.floor(r() * 40) : r() < 0.2 ? 0 : Math.floor(r() * 38) + 3
   const users = c.users
   const made = []
   const start = Date.UTC(2026, 11, 20, 10, 0)
