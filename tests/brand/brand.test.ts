@@ -163,6 +163,15 @@ describe('opening', () => {
     expect(all('.van-collapse')).toHaveLength(0)
   })
 
+  it('a server answering error pages leaves a working screen that says so', async () => {
+    heldServer(() => '<html>502</html>')
+    await open()
+    expect(one('.brand__error').textContent).toBe('品牌信息加载失败')
+    await tab('门店')
+    await tab('关于品牌')
+    expect(one('.brand__intro').textContent).toBe('')
+  })
+
   it('a brand without types shows no tags and heads the list "全部"', async () => {
     serve({ getbrandinfo: () => ({ ...BRAND, cxtypestr: undefined }) })
     await open()

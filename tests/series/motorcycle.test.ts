@@ -148,6 +148,17 @@ describe('the load chain', () => {
     expect(all('.series__model')).toHaveLength(2)
   })
 
+  it('a server answering error pages leaves a working screen that says so', async () => {
+    const s = heldServer(() => '<html>502 Bad Gateway</html>')
+    const a = await open(s)
+    expect(chain(s)).toHaveLength(6)
+    expect(one('.series__photo--empty').textContent?.trim()).toBe('车系信息加载失败')
+    expect(all('.posts__first')).toHaveLength(1)
+    await tap(button('.series__foot', '对比'))
+    expect(toastTexts()).toEqual(['请选择至少一款车型'])
+    expect(a.logs.filter((l) => l.level === 'error' && String(l.args[0]).includes('页面钩子出错'))).toEqual([])
+  })
+
   it('a reply without lists shows the empty states', async () => {
     const s = heldServer(seriesAnswers({
       getcxlist: () => ({ ret: 0 }),
