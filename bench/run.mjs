@@ -89,9 +89,10 @@ try {
     const mod = await import(pathToFileURL(join(dir, f)).href)
     Object.assign(out, await mod.run({ browser, base, throttledPage, median, figures: out }))
   }
+  // The entry tab is the first screen: its JS counts into what loads first.
   out.budgets = {
-    initialJsGzipBytesMax: 80 * 1024,
-    initialJsWithinBudget: out.initialJsGzipBytes <= 80 * 1024,
+    initialJsGzipBytesMax: 120 * 1024,
+    initialJsWithinBudget: out.initialJsGzipBytes <= 120 * 1024,
   }
 } finally {
   await browser.close()

@@ -32,7 +32,7 @@ export interface Series {
   ks_nylx?: string
   /** Model years joined by ",". */
   cxnflist?: string
-  /** Spec entries "value|label" joined by ",". */
+  /** Key figures "value|label" joined by ",". */
   cslist?: string
   /** 1 = collected by the user. */
   issc?: number | string

@@ -140,7 +140,7 @@ describe('the load chain', () => {
     ['empty', { cxnflist: '', cslist: '' }],
     ['with empty pieces', { cxnflist: '2025,,', cslist: ',300cc|排量,' }],
     ['numbers', { cxnflist: 2025, cslist: 7, price: 23000 }],
-  ])('a record with %s year and spec lists shows no empty tag', async (_name, fields) => {
+  ])('a record with %s year and figure lists shows no empty tag', async (_name, fields) => {
     const s = heldServer(seriesAnswers({ getchexiinfo: () => ({ ...SERIES, ...fields }) }))
     await open(s)
     expect(texts('.series__year').every((t) => t !== '款')).toBe(true)
