@@ -12,8 +12,14 @@ export interface PagedListOptions<T, R extends PagedReply<T> = PagedReply<T>> {
   last?: (reply: R) => number
   /** Whether a reply is accepted; defaults to `ret` 0. */
   accept?: (reply: R) => boolean
-  /** Called with a refused reply (the list stops there until a reset). */
+  /** Called with a refused reply. */
   onRefused?: (reply: R) => void
+  /**
+   * What a refused page does to the list: 'stop' ends it until a reset (default),
+   * 'skip' goes on with the page after it, 'retry' asks the same page again on the
+   * next `loadMore`.
+   */
+  refusedPage?: 'stop' | 'skip' | 'retry'
   /** Called with every accepted reply of the current state (page 1 included). */
   onPage?: (reply: R, page: number) => void
 }
@@ -67,7 +73,10 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
     if (gen !== generation) return
     loading.value = false
     if (typeof reply !== 'object' || reply === null || !accept(reply)) {
-      status.value = 'refused'
+      const policy = opts.refusedPage ?? 'stop'
+      if (policy === 'skip') page.value = target
+      const known = pageCount.value
+      status.value = policy === 'stop' || (policy === 'skip' && known !== undefined && target >= known) ? 'refused' : 'more'
       opts.onRefused?.(reply)
       return
     }

@@ -97,3 +97,30 @@ describe('usePagedList', () => {
     expect(refused).toHaveLength(status === 'refused' ? 1 : 0)
   })
 })
+
+describe('usePagedList refused pages', () => {
+  it.each([
+    ['skip', [1, 2, 3], [1, 3]],
+    ['retry', [1, 2, 2], [1, 2]],
+  ] as const)('%s goes on after a refused page', async (policy, askedPages, ids) => {
+    const asked: number[] = []
+    let refuseOnce = true
+    const l = usePagedList<Row>({
+      refusedPage: policy,
+      fetch: async (p) => {
+        asked.push(p)
+        if (p === 2 && refuseOnce) {
+          refuseOnce = false
+          return { ret: 1, msg: '' }
+        }
+        return page([p], 3, 1)
+      },
+    })
+    await l.reset()
+    await l.loadMore()
+    expect(l.finished.value).toBe(false)
+    await l.loadMore()
+    expect(asked).toEqual(askedPages)
+    expect(l.list.value.map((r) => r.id)).toEqual(ids)
+  })
+})
