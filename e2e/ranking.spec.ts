@@ -11,7 +11,7 @@ test('the entry tab opens the rankings; a condition or a tab changes the list; s
 
   const screen = ranking(page)
   await expect(screen).toBeVisible()
-  await expect(screen.locator('.rank__title')).toHaveText('摩托车排行榜')
+  await expect(screen.locator('.title-bar__title')).toHaveText('摩托车排行榜')
   const names = screen.locator('.rank__name')
   await expect(names).toHaveCount(10)
   await expect(screen.locator('.rank__tag--on')).toHaveText('热度榜')

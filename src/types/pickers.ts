@@ -2,7 +2,7 @@ import type { PagedReply, ServerReply } from '@/utils/api'
 import type { ModelSpec } from '@/static/parameterTable'
 import type { ModelSummary, SeriesSummary } from '@/types/catalogue'
 
-export type { ModelSpec, ModelSummary, SeriesSummary }
+// Series and model rows are the catalogue's records; only the pickers' replies live here.
 
 export type SeriesPage = PagedReply<SeriesSummary>
 

@@ -234,6 +234,40 @@ describe('series by type', () => {
     expect(all('.brand__series')).toHaveLength(15)
   })
 
+  it('a refused series page is passed over: the next scroll asks the page after it', async () => {
+    let refuse = true
+    const s = serve({
+      getppcxlist: (u) => {
+        if (pageOf(u) !== 2 || !refuse) return seriesPage(u, 35)
+        refuse = false
+        return { ret: 1, msg: '稍后再试' }
+      },
+    })
+    await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await scrollBox()
+    expect(toastTexts()).toEqual([])
+    expect(all('.brand__series')).toHaveLength(10)
+    expect(one('.brand__more').textContent?.trim()).toBe('上拉加载更多')
+    await scrollBox()
+    await scrollBox()
+    await scrollBox()
+    expect(seriesUrls(s).map(pageOf)).toEqual([1, 2, 3, 4])
+    expect(texts('.brand__series-title').slice(9, 11)).toEqual(['all-系10', 'all-系21'])
+    expect(all('.brand__series')).toHaveLength(25)
+    expect(one('.brand__more').textContent?.trim()).toBe('没有更多了')
+  })
+
+  it('a refused first series page ends the list: no count came, so no scroll asks again', async () => {
+    const s = serve({ getppcxlist: () => ({ ret: 1, msg: '' }) })
+    await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await scrollBox()
+    expect(seriesUrls(s).map(pageOf)).toEqual([1])
+    expect(all('.brand__series')).toHaveLength(0)
+    expect(one('.brand__more').textContent?.trim()).toBe('没有更多了')
+  })
+
   it('does not page forever when maxperpage is 0', async () => {
     const s = serve({ getppcxlist: () => ({ ret: 0, maxperpage: 0, totalnum: 40, list: [{ id: 1, title: 'x' }] }) })
     await open()
@@ -324,6 +358,30 @@ describe('dealers', () => {
     await scrollBox()
     expect(dealerUrls(s).map(pageOf)).toEqual([1, 2, 2, 3])
     expect(all('.brand__dealer')).toHaveLength(25)
+  })
+
+  it('a refused dealer page is asked again at the next scroll, and nothing is shown for it', async () => {
+    let refuse = true
+    const s = serve({
+      getindexlist: (u) => {
+        if (pageOf(u) !== 2 || !refuse) return dealerPage(u, 25)
+        refuse = false
+        return { ret: 1, msg: '稍后再试' }
+      },
+    })
+    await open()
+    await tab('门店')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await scrollBox()
+    expect(toastTexts()).toEqual([])
+    expect(all('.brand__dealer')).toHaveLength(10)
+    expect(one('.brand__more').textContent?.trim()).toBe('上拉加载更多')
+    await scrollBox()
+    await scrollBox()
+    await scrollBox()
+    expect(dealerUrls(s).map(pageOf)).toEqual([1, 2, 2, 3])
+    expect(texts('.brand__dealer-name > span')).toEqual([...Array(25)].map((_, i) => `all车行${i + 1}`))
+    expect(one('.brand__more').textContent?.trim()).toBe('没有更多了')
   })
 
   it.each<[string, number, string]>([

@@ -161,11 +161,13 @@ describe('collections', () => {
     expect(parseRoute(stack[stack.length - 1].url).query).toEqual(query)
   })
 
-  it.each<[string, number | string, string[], string[]]>([
+  it.each<[string, number | string | undefined, string[], string[]]>([
     ['a certified dealer', 1, ['13800000000'], []],
     ['a dealer certified as "2"', '2', ['13800000000'], []],
     ['an uncertified dealer', 0, [], ['该商家未认证，不能通话']],
     ['an uncertified dealer as "0"', '0', [], ['该商家未认证，不能通话']],
+    ['a dealer without the flag', undefined, [], ['该商家未认证，不能通话']],
+    ['a dealer with an empty flag', '', [], ['该商家未认证，不能通话']],
   ])('"电话联系" for %s', async (_n, isvip, called, toasts) => {
     fakeServer([base('getscsj'), page([{ id: 501, companyname: '成都机车', address: '成华区', mobile: '13800000000', isvip }], 1)])
     app = await mountApp({ hash: ROUTE })

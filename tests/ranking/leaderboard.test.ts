@@ -100,7 +100,7 @@ describe('rankings', () => {
       '/newAPP/top/index.shtml?method=gettoptj',
       '/newAPP/top/index.shtml?method=gettoplist&cx=&ot=&page=1',
     ])
-    expect(screenEl().querySelector('.rank__title')?.textContent).toBe('摩托车排行榜')
+    expect(screenEl().querySelector('.title-bar__title')?.textContent).toBe('摩托车排行榜')
     expect([...screenEl().querySelectorAll('.van-tab')].map((e) => e.textContent)).toEqual(['全部', '踏板', '街车'])
     expect(screenEl().querySelector('.van-tab--active')?.textContent).toBe('全部')
     expect(screenEl().querySelector('.rank__tag--on')?.textContent?.trim()).toBe('热度榜')

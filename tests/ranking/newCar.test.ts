@@ -102,7 +102,7 @@ describe('new launches', () => {
       '/newAPP/motors/newcar.shtml?method=getxcyf',
       `${BASE}&tp=0&year=2026&month=12&page=1`,
     ])
-    expect(topEl(app!).querySelector('.launch__title')?.textContent).toBe('上市新车')
+    expect(topEl(app!).querySelector('.title-bar__title')?.textContent).toBe('上市新车')
     expect([...topEl(app!).querySelectorAll('.launch__tab')].map((e) => e.textContent?.trim())).toEqual(['上市新车', '即将上市'])
     expect([...el(0).querySelectorAll('.qm-model-list__month')].map((e) => e.textContent)).toEqual(['202612月', '202611月', '20251月'])
     expect(el(0).querySelector('.qm-model-list__month--on')?.textContent).toBe('202612月')

@@ -137,6 +137,55 @@ describe('paging the posts', () => {
   })
 })
 
+describe('refused pages', () => {
+  const refusal = { ret: 1, msg: '稍后再试' }
+
+  it('a refused further page is passed over: the next scroll asks the page after it', async () => {
+    let refuse = true
+    const s = serve((u) => {
+      if (!u.endsWith('page=2') || !refuse) return postPage(u, 40)
+      refuse = false
+      return refusal
+    })
+    await open()
+    await scrollNearEnd(0)
+    expect(toastTexts()).toEqual([])
+    expect(rows()).toHaveLength(10)
+    expect(line()).toBe('')
+    await scrollNearEnd(0)
+    await scrollNearEnd(0)
+    expect(pages(s)).toEqual([1, 2, 3, 4])
+    expect(contents().slice(9, 11)).toEqual(['帖子10', '帖子21'])
+    expect(rows()).toHaveLength(30)
+  })
+
+  it('a refused first page shows "发布动态", and the next scroll asks page 2 while more were expected', async () => {
+    const s = serve((u) => (u.endsWith('page=1') ? refusal : postPage(u, 15)))
+    await open()
+    expect(rows()).toHaveLength(0)
+    expect(el().querySelector('.posts__first')?.textContent?.trim()).toBe('发布动态')
+    await scrollNearEnd(0)
+    expect(pages(s)).toEqual([1, 2])
+    expect(contents()).toEqual(['帖子11', '帖子12', '帖子13', '帖子14', '帖子15'])
+    // fewer rows than counted: still no end line
+    expect(line()).toBe('')
+  })
+
+  it('a refused first page after a complete list asks for nothing more', async () => {
+    let refuse = false
+    const s = serve((u) => (refuse ? refusal : postPage(u, 3)))
+    await open()
+    expect(line()).toBe('没有更多内容了')
+    refuse = true
+    await navigateTo({ url: '/pagesB/pages/article/article?id=1&isAricle=0' })
+    await navigateBack()
+    await app!.settle()
+    expect(rows()).toHaveLength(0)
+    await scrollNearEnd(0)
+    expect(pages(s)).toEqual([1, 1])
+  })
+})
+
 describe('restart on every show', () => {
   it('coming back asks page 1 again and drops the rows loaded before', async () => {
     const s = serve((u) => postPage(u, 30))
