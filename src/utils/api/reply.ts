@@ -38,7 +38,8 @@ export function lastPage(totalnum: number | undefined, maxperpage: number | unde
   return Math.ceil(total / per)
 }
 
-/** The rows of a reply's `list`, or none when it is not a list. */
+/** The rows of a reply's `list` that are records (a null or text row is dropped), or none when it is not a list. */
 export function listOf<T>(reply: { list?: unknown } | null | undefined): T[] {
-  return Array.isArray(reply?.list) ? (reply.list as T[]) : []
+  if (!Array.isArray(reply?.list)) return []
+  return (reply.list as unknown[]).filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[]
 }
