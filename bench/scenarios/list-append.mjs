@@ -2,7 +2,7 @@
 // in chromium at 4x CPU throttling: the longest main-thread task it causes.
 const ROUTE = '/#/pagesA/pages/filtrateList/filtrateList?title=0'
 const BUDGET_MS = 50
-const RUNS = 3
+const RUNS = Number(process.env.LIST_APPEND_RUNS ?? 3)
 
 function observeLongTasks() {
   window.__qmLong = []
@@ -34,7 +34,18 @@ async function pageTo(page, want) {
 
 async function once(browser, base, throttledPage) {
   const { context, page } = await throttledPage(browser)
+  // The eleventh page is held until the scroll that asked for it has settled,
+  // so that only the append itself is measured.
+  let release
+  const held = new Promise((resolve) => (release = resolve))
+  let markAsked
+  const asked = new Promise((resolve) => (markAsked = resolve))
   try {
+    await page.route(/\/motors\/index\.shtml\?.*&page=11&/, async (route) => {
+      markAsked()
+      await held
+      await route.continue().catch(() => undefined)
+    })
     await page.addInitScript(observeLongTasks)
     await page.goto(base + ROUTE)
     await page.waitForFunction(
@@ -44,16 +55,24 @@ async function once(browser, base, throttledPage) {
     )
     for (let n = 40; n <= 200; n += 20) await pageTo(page, n)
     const before = await rowsOnScreen(page)
-    // let pictures and earlier work settle before the measured append
+    const scroller = page.locator('section[data-route="pagesA/pages/filtrateList/filtrateList"] .qm-screen__scroll')
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
+    await asked
     await page.waitForTimeout(1500)
     const t0 = await page.evaluate(() => performance.now())
-    await pageTo(page, before + 20)
+    release()
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('section[data-route="pagesA/pages/filtrateList/filtrateList"] .fl-row').length >= n,
+      before + 20,
+      { timeout: 20000 },
+    )
     await page.waitForTimeout(1000)
     const after = await rowsOnScreen(page)
     const entries = await page.evaluate((start) => window.__qmLong.filter((e) => e.start + e.duration >= start), t0)
     const longest = (type) => Math.max(0, ...entries.filter((e) => e.type === type).map((e) => e.duration))
     return { before, after, longTaskMs: longest('longtask'), longFrameMs: longest('long-animation-frame') }
   } finally {
+    release()
     await context.close()
   }
 }
