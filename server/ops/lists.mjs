@@ -34,9 +34,9 @@ const COOLING = { 1: '水冷', 2: '风冷', 3: '油冷' }
 const ENERGY = { 1: '电动', 2: '燃油' }
 
 /** "lo-hi" (either end may be missing) as a test lo < x <= hi; '' or garbage tests nothing. */
-function inRange(spec) {
-  if (spec === '') return () => true
-  const m = /^(\d+(?:\.\d+)?)?-(\d+(?:\.\d+)?)?$/.exec(spec)
+function inRange(range) {
+  if (range === '') return () => true
+  const m = /^(\d+(?:\.\d+)?)?-(\d+(?:\.\d+)?)?$/.exec(range)
   if (!m) return () => false
   const lo = m[1] === undefined ? -Infinity : Number(m[1])
   const hi = m[2] === undefined ? Infinity : Number(m[2])
@@ -52,8 +52,8 @@ function priceSpan(text) {
   return [nums[0] * scale, nums[nums.length - 1] * scale]
 }
 
-/** A value of a series' spec list ("97km|续航里程,...") by its label, as a number. */
-function specValue(series, label) {
+/** A value of a series' parameter list ("97km|续航里程,...") by its label, as a number. */
+function paramValue(series, label) {
   for (const part of String(series.cslist ?? '').split(',')) {
     const [value, name] = part.split('|')
     if (name === label) return parseFloat(value)
@@ -125,8 +125,8 @@ function electricBikes(ctx) {
   const ny = keyed(ENERGY, ctx.get('ny'))
   const rows = cat.series
     .filter((s) => s.ks_nylx === '电动' && shared(s))
-    .filter((s) => ctx.get('xh') === '' || xh(specValue(s, '续航里程')))
-    .filter((s) => ctx.get('ss') === '' || ss(specValue(s, '最高车速')))
+    .filter((s) => ctx.get('xh') === '' || xh(paramValue(s, '续航里程')))
+    .filter((s) => ctx.get('ss') === '' || ss(paramValue(s, '最高车速')))
     .filter((s) => ny === null || s.ks_nylx === ny)
     .sort(byHits)
     .map(seriesRow)
