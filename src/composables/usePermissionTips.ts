@@ -1,5 +1,5 @@
 import { APP_NAME } from '@/app/pages'
-import { getSystemInfoSync, logger, onUnload, permissionTips, showModal } from '@/platform'
+import { getSystemInfoSync, logger, onUnload, permissionTips, showModal, type PermissionTipsListener } from '@/platform'
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
@@ -25,15 +25,21 @@ export interface PermissionTips {
  */
 export function usePermissionTips(table: Readonly<Record<string, string>>): PermissionTips {
   let brand = ''
-  onUnload(() => permissionTips.unregisterRequestPermissionTipsListener())
+  let mine: PermissionTipsListener | null = null
+  // A screen closing under a later one must not take that screen's listener away.
+  onUnload(() => {
+    if (mine && permissionTips.current().listener === mine) permissionTips.unregisterRequestPermissionTipsListener()
+    mine = null
+  })
   return {
     permission() {
       brand = String(getSystemInfoSync().brand ?? '').toLowerCase()
       permissionTips.setRequestPermissionTips({ ...table })
-      permissionTips.registerRequestPermissionTipsListener({
+      mine = {
         onRequest: (e) => logger.log('权限请求', e),
         onConfirm: (e) => logger.log('权限确认', e),
         onComplete: (results) => {
+          logger.log('权限请求完成', results)
           if (brand !== 'huawei') return
           const kept: Record<string, string> = {}
           let dropped = 0
@@ -44,7 +50,8 @@ export function usePermissionTips(table: Readonly<Record<string, string>>): Perm
           permissionTips.setRequestPermissionTips(kept)
           if (dropped > 0) void showModal({ content: '权限已经被拒绝，请前往设置中开启' })
         },
-      })
+      }
+      permissionTips.registerRequestPermissionTipsListener(mine)
     },
   }
 }

@@ -314,6 +314,16 @@ describe('results screen', () => {
     expect(permissionTips.current().listener).toBeNull()
   })
 
+  it('closing leaves a listener that another screen has put in place since', async () => {
+    searchServer()
+    await openResults('臻雷')
+    const other = { onComplete: () => undefined }
+    permissionTips.registerRequestPermissionTipsListener(other)
+    await navigateBack()
+    await app!.settle()
+    expect(permissionTips.current().listener).toBe(other)
+  })
+
   it('a network failure shows the request toast and keeps the screen', async () => {
     fakeServer(['method=getmhsslist', { network: true }])
     await openResults('臻雷')
