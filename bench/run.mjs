@@ -7,11 +7,11 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join } from 'node:path'
 import { findChromium } from '../scripts/ensure-chromium.mjs'
+import { ARGS, median, throttledPage } from './lib.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const port = Number(process.env.BENCH_PORT ?? 4391)
 const base = `http://localhost:${port}`
-const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
 
 function startPreview() {
   const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'pipe', 'inherit'] })
@@ -24,20 +24,6 @@ function startPreview() {
       }
     })
   })
-}
-
-export const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-/** A fresh page with 4x CPU throttling. */
-export async function throttledPage(browser, opts = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.rate ?? 4 })
-  return { context, page, cdp }
 }
 
 async function initialLoad(browser) {

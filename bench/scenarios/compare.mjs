@@ -1,7 +1,7 @@
 // Comparison table of 5 models at 4x CPU throttling: scripting from the moment the
 // reply arrives until the table is drawn, and long tasks while it scrolls sideways.
 // Also runnable alone against a served build: node bench/scenarios/compare.mjs http://localhost:4304
-import { pathToFileURL } from 'node:url'
+import { runAlone } from '../lib.mjs'
 
 const IDS = '10055,10002,10056,10054,10003'
 const ROUTE = `/#/pagesD/pages/parametersPk/parametersPk?proid=${IDS}&ispk=1`
@@ -79,26 +79,4 @@ export async function run({ browser, base, throttledPage, median }) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { chromium } = await import('@playwright/test')
-  const { findChromium } = await import('../../scripts/ensure-chromium.mjs')
-  const base = process.argv[2] ?? 'http://localhost:4391'
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args })
-  const throttledPage = async (b, opts = {}) => {
-    const context = await b.newContext({ viewport: { width: 375, height: 812 } })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.rate ?? 4 })
-    return { context, page, cdp }
-  }
-  const median = (xs) => {
-    const s = [...xs].sort((a, b) => a - b)
-    return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-  }
-  try {
-    console.log(JSON.stringify(await run({ browser, base, throttledPage, median }), null, 2))
-  } finally {
-    await browser.close()
-  }
-}
+await runAlone(import.meta.url, run)

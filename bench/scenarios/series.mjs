@@ -2,7 +2,7 @@
 // screen's first content, from a tap on a series to the series header, and the
 // longest main-thread task while 10 pages of a series' posts are appended.
 // Also runnable alone against a served build: node bench/scenarios/series.mjs http://localhost:4391
-import { pathToFileURL } from 'node:url'
+import { runAlone } from '../lib.mjs'
 
 const BRAND = 'section[data-route="pagesB/pages/brand/brand"]'
 const SERIES = 'section[data-route="pagesB/pages/motorcycle/motorcycle"]'
@@ -111,26 +111,4 @@ export async function run({ browser, base, throttledPage, median }) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { chromium } = await import('@playwright/test')
-  const { findChromium } = await import('../../scripts/ensure-chromium.mjs')
-  const base = process.argv[2] ?? 'http://localhost:4391'
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args })
-  const throttledPage = async (b, opts = {}) => {
-    const context = await b.newContext({ viewport: { width: 375, height: 812 } })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.rate ?? 4 })
-    return { context, page, cdp }
-  }
-  const median = (xs) => {
-    const s = [...xs].sort((a, b) => a - b)
-    return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-  }
-  try {
-    console.log(JSON.stringify(await run({ browser, base, throttledPage, median }), null, 2))
-  } finally {
-    await browser.close()
-  }
-}
+await runAlone(import.meta.url, run)
