@@ -14,7 +14,8 @@ const port = Number(process.env.BENCH_PORT ?? 4391)
 const base = `http://localhost:${port}`
 
 function startPreview() {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'pipe', 'inherit'] })
+  // Its own process group, so that stopping it also stops the server npx starts.
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'pipe', 'inherit'], detached: true })
   return new Promise((resolve, reject) => {
     const t = setTimeout(() => reject(new Error('preview did not start')), 30000)
     child.stdout.on('data', (d) => {
@@ -82,6 +83,6 @@ try {
   }
 } finally {
   await browser.close()
-  server.kill()
+  process.kill(-server.pid)
 }
 console.log(JSON.stringify(out, null, 2))
