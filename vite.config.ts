@@ -24,6 +24,8 @@ export default defineConfig({
           groups: GROUPS.map((g) => ({
             name: `group-${g}`,
             test: new RegExp(`[\\\\/]src[\\\\/]${g}[\\\\/]`),
+            // Shared modules stay out of a group, or the entry tab would load a whole group to reach them.
+            includeDependenciesRecursively: false,
           })),
         },
       },
