@@ -55,7 +55,8 @@ test('changes the display name through its editor and the server keeps it', asyn
   await page.evaluate(() => localStorage.removeItem('user_replacName'))
   await openAccount(page)
   await expect(cell(page, 'account-name')).toContainText('周末去跑山')
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').realname)).toBe('周末去跑山')
+  // The record is stored from the account query, which may answer after the profile shows.
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').realname)).toBe('周末去跑山')
 })
 
 test('uploads a new avatar and keeps the old one for a file that is not a picture', async ({ page }) => {
