@@ -41,7 +41,7 @@ export const tabBar = {
   ],
 } as const
 
-export const pages: readonly ScreenRow[] = [
+const table = [
   { path: 'pages/index/index', title: '选车', group: 'pages', ownBar: true, pullDownRefresh: true, tabIndex: 0 },
   { path: 'pages/mine/mine', title: '', group: 'pages', ownBar: true, tabIndex: 2 },
   { path: 'pages/usecar/usecar', title: '用车', group: 'pages', tabIndex: 1 },
@@ -126,9 +126,14 @@ export const pages: readonly ScreenRow[] = [
   { path: 'pagesE/pages/MalfunctionDetails/MalfunctionDetails', title: '', group: 'pagesE' },
   { path: 'pagesE/pages/MalfunctionList/MalfunctionList', title: '', group: 'pagesE' },
   { path: 'pagesE/pages/Maintenance/Maintenance', title: '维修', group: 'pagesE' },
-]
+] as const satisfies readonly ScreenRow[]
 
-const byPath = new Map(pages.map((r) => [r.path, r]))
+/** Every route path of the table; openers take only these. */
+export type ScreenPath = (typeof table)[number]['path']
+
+export const pages: readonly ScreenRow[] = table
+
+const byPath = new Map<string, ScreenRow>(pages.map((r) => [r.path, r]))
 
 export function findRow(path: string): ScreenRow | undefined {
   return byPath.get(path)
