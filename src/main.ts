@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/tokens.css'
 import { startStack, onScreenReady } from '@/platform/navigation'
 import { ENTRY_PATH } from '@/app/pages'
 
