@@ -15,7 +15,9 @@ const base = `http://localhost:${port}`
 
 function startPreview() {
   // Its own process group, so that stopping it also stops the server npx starts.
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+  // BENCH_DIST serves a build made elsewhere (vite build --outDir <dir>).
+  const outDir = process.env.BENCH_DIST ? ['--outDir', process.env.BENCH_DIST] : []
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', ...outDir], { stdio: ['ignore', 'pipe', 'inherit'], detached: true })
   return new Promise((resolve, reject) => {
     const t = setTimeout(() => reject(new Error('preview did not start')), 30000)
     child.stdout.on('data', (d) => {
@@ -42,9 +44,21 @@ async function initialLoad(browser) {
   await page.goto(base + '/')
   await page.waitForSelector('html[data-ready="1"]')
   await page.waitForTimeout(300)
-  const size = (t) => bodies.filter((b) => b.type === t).reduce((n, b) => n + gzipSync(b.body).length, 0)
+  // What the first screen loaded: the screens' code fetched once it showed (the
+  // platform marks "qm-prefetch" then) doesn't count.
+  const started = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('qm-prefetch')[0]?.startTime ?? Infinity
+    return performance.getEntriesByType('resource').filter((e) => e.startTime < mark).map((e) => e.name)
+  })
+  const first = bodies.filter((b) => started.includes(b.url))
+  const size = (t) => first.filter((b) => b.type === t).reduce((n, b) => n + gzipSync(b.body).length, 0)
   await context.close()
-  return { initialJsGzipBytes: size('js'), initialCssGzipBytes: size('css'), initialFiles: bodies.map((b) => b.url.replace(base, '')) }
+  return {
+    initialJsGzipBytes: size('js'),
+    initialCssGzipBytes: size('css'),
+    initialFiles: first.map((b) => b.url.replace(base, '')),
+    prefetchedFiles: bodies.filter((b) => !started.includes(b.url)).length,
+  }
 }
 
 async function timeToEntry(browser, runs = 5) {
@@ -76,13 +90,19 @@ try {
     const mod = await import(pathToFileURL(join(dir, f)).href)
     Object.assign(out, await mod.run({ browser, base, throttledPage, median, figures: out }))
   }
-  // The entry tab is the first screen: its JS counts into what loads first.
+  // The entry tab is the first screen: what it loads before it shows, gzipped.
+  const budget = (measured, max) => ({ measured, max, pass: measured <= max })
   out.budgets = {
-    initialJsGzipBytesMax: 120 * 1024,
-    initialJsWithinBudget: out.initialJsGzipBytes <= 120 * 1024,
+    ...out.budgets,
+    initialJsGzipBytes: budget(out.initialJsGzipBytes, 60 * 1024),
+    initialCssGzipBytes: budget(out.initialCssGzipBytes, 35 * 1024),
   }
 } finally {
   await browser.close()
   process.kill(-server.pid)
 }
 console.log(JSON.stringify(out, null, 2))
+for (const [name, b] of Object.entries(out.budgets ?? {})) {
+  if (typeof b?.pass !== 'boolean') continue
+  console.error(`${b.pass ? 'pass' : 'FAIL'} ${name}: ${(b.measured / 1024).toFixed(1)} KB (budget ${(b.max / 1024).toFixed(0)} KB)`)
+}

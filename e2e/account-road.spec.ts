@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 
 // The account's main road: sign in from "我的", rename, log out.
 const phone = '13822223333'

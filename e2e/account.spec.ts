@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 
 const USER = { username: 'u18250848900', userid: 9009, realname: '城市通勤侠', mobile: '18250848900', groupid: 1 }
 const ACCOUNT = 'section[data-route="pagesD/pages/accountManagement/accountManagement"]'

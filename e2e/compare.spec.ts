@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 const SELECTION = 'pagesD/pages/changpPkpages/changpPkpages'

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 
 const ENTRY = 'section[data-route="pages/index/index"]'
 
@@ -16,7 +16,13 @@ test('the entry tab shows the whole A-Z directory and a letter jumps to its grou
   await expect(entry.locator('[data-testid="launch-card"]').first()).toBeVisible()
   await expect(entry.locator('[data-testid="hot-brand"]').first()).toBeVisible()
 
+  // the letter index shows only over the directory, marking the letter at the top
+  await expect(entry.locator('.entry__index')).toBeHidden()
+  await entry.locator('.entry__anchor').first().scrollIntoViewIfNeeded()
+  await entry.locator('.entry__brand').nth(20).scrollIntoViewIfNeeded()
+  await expect(entry.locator('.entry__index')).toBeVisible()
   await entry.locator('.entry__index-item', { hasText: /^M$/ }).click()
+  await expect(entry.locator('.entry__index-item.is-current')).toHaveText('M')
   const anchor = entry.locator('.entry__anchor', { hasText: /^M$/ })
   const header = await entry.locator('.entry__head').boundingBox()
   await expect.poll(async () => Math.round((await anchor.boundingBox())?.y ?? -1)).toBe(Math.round((header?.y ?? 0) + (header?.height ?? 0)))

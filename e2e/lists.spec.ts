@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -61,7 +61,7 @@ test('motorcycles: the list pages on as it scrolls, a filter narrows it, a brand
   await expect(fresh.locator('[data-filter="chexing"] .fl-option.is-on')).toHaveText('不限')
   await expect(fresh.locator('.fl-row__title')).toHaveCount(brandSeries.length)
   expect((await fresh.locator('.fl-row__title').allTextContents()).sort()).toEqual([...brandSeries].sort())
-  await expect(fresh.locator('.fl-foot')).toHaveText('数据加载完了')
+  await expect(fresh.locator('.qm-shell__foot')).toHaveText('数据加载完了')
 
   // back goes below the asking screen, which the picker replaced
   await page.goBack()
@@ -77,7 +77,7 @@ test('used motorcycles: the city label, "发布" through the login, a row opens 
   await entry(page).locator('.entry__tab', { hasText: '二手车' }).click()
   const screen = list(page)
   await expect(screen.locator('.fl-bar__city')).toHaveText('上海')
-  await expect(screen.locator('.fl-row__line').first()).toHaveText(/^上海市\/\d+次过户\/\d{4}年$/)
+  await expect(screen.locator('.used-row__line').first()).toHaveText(/^上海市\/\d+次过户\/\d{4}年$/)
   await expect(screen.locator('.fl-picker--series')).toHaveText('选择车系')
 
   await screen.locator('.fl-publish').click()
@@ -133,6 +133,6 @@ test('a search text with "&", "%" and blanks reaches the results whole', async (
 
   await b.locator('input').fill('上海 专卖')
   await b.locator('.sb-action').click()
-  await expect(b.locator('[data-section="dealers"] .sb-card__title').first()).toContainText('上海')
-  await expect(b.locator('[data-section="dealers"] .sb-card__title').first()).toContainText('专卖')
+  await expect(b.locator('[data-section="dealers"] .dealer-row__title').first()).toContainText('上海')
+  await expect(b.locator('[data-section="dealers"] .dealer-row__title').first()).toContainText('专卖')
 })

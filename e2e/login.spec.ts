@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 
 async function lastCode(page: Page, phone: string): Promise<string> {
   const res = await page.request.get(`/__sample/sms?phones=${phone}`)

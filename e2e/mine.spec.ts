@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 
 const USER = { username: 'u15125450210', userid: 9001, realname: '骑行的风', groupid: 3 }
 

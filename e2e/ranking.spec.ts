@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixtures'
 
 const entry = (page: Page) => page.locator('section[data-route="pages/index/index"]')
 const ranking = (page: Page) => page.locator('section[data-route="pagesA/pages/Leaderboard/Leaderboard"]')
@@ -11,7 +11,7 @@ test('the entry tab opens the rankings; a condition or a tab changes the list; s
 
   const screen = ranking(page)
   await expect(screen).toBeVisible()
-  await expect(screen.locator('.title-bar__title')).toHaveText('摩托车排行榜')
+  await expect(screen.locator('.qm-own-bar__title')).toHaveText('摩托车排行榜')
   const names = screen.locator('.rank__name')
   await expect(names).toHaveCount(10)
   await expect(screen.locator('.rank__tag--on')).toHaveText('热度榜')
@@ -74,5 +74,5 @@ test('new launches: the month strip picks a month, the second tab lists coming m
       return cards.count()
     })
     .toBe(60)
-  await expect(tab1.locator('.qm-model-list__foot')).toHaveText('数据加载完了')
+  await expect(tab1.locator('.qm-shell__foot')).toHaveText('数据加载完了')
 })

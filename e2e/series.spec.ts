@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { build } from 'vite'
 import { fileURLToPath } from 'node:url'
 
@@ -19,7 +19,7 @@ test('entry tab → brand → series shows its models; back keeps the brand scre
   await expect(brand.locator('.brand__series')).toHaveCount(2)
 
   // choose a type and scroll the screen, then open a series
-  await brand.locator('.brand__type', { hasText: 'ADV' }).click()
+  await brand.locator('.brand__types .qm-chips__item', { hasText: 'ADV' }).click()
   await expect(brand.locator('.brand__heading')).toHaveText('ADV')
   await expect(brand.locator('.brand__series')).toHaveCount(1)
   const scroller = brand.locator('.qm-screen__scroll')
@@ -32,16 +32,16 @@ test('entry tab → brand → series shows its models; back keeps the brand scre
   await expect(series).toBeVisible()
   await expect(series.locator('.series__bar-title')).toContainText('赤焰 300A')
   await expect(series.locator('.series__model').first()).toBeVisible()
-  await expect(series.locator('.series__year')).toHaveText(['2025款', '2023款'])
-  await series.locator('.series__year').nth(1).click()
-  await expect(series.locator('.series__year').nth(1)).toHaveClass(/series__year--on/)
+  await expect(series.locator('.series__years .qm-chips__item')).toHaveText(['2025款', '2023款'])
+  await series.locator('.series__years .qm-chips__item').nth(1).click()
+  await expect(series.locator('.series__years .qm-chips__item').nth(1)).toHaveClass(/is-on/)
 
   await page.goBack()
   await expect(brand).toBeVisible()
   await expect(page.locator(SERIES)).toHaveCount(0)
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(offset)
   await expect(brand.locator('.brand__heading')).toHaveText('ADV')
-  await expect(brand.locator('.brand__type', { hasText: 'ADV' })).toHaveClass(/brand__type--on/)
+  await expect(brand.locator('.brand__types .qm-chips__item', { hasText: 'ADV' })).toHaveClass(/is-on/)
   await expect(brand.locator('.brand__series')).toHaveCount(1)
   expect(errors).toEqual([])
 })
@@ -66,11 +66,11 @@ test('collecting a series as a guest opens the login screen; logged in it flips 
 test('the series posts page in as the rider scrolls to the end', async ({ page }) => {
   await page.goto('/#/pagesB/pages/motorcycle/motorcycle?cxid=1493')
   const series = page.locator(SERIES)
-  await expect(series.locator('.posts__row')).toHaveCount(10)
+  await expect(series.locator('.post-card')).toHaveCount(10)
   const scroller = series.locator('.qm-screen__scroll')
   for (const n of [20, 30, 31]) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(series.locator('.posts__row')).toHaveCount(n)
+    await expect(series.locator('.post-card')).toHaveCount(n)
   }
   await expect(series.locator('.posts__line')).toHaveText('没有更多内容了')
 })

@@ -7,16 +7,44 @@ import { parseQuery, refuse } from './util.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
-/** Shared state of one run: fixtures plus what saves have changed. */
-export function createState() {
-  const fixtures = {}
-  const dir = join(here, 'fixtures')
-  if (existsSync(dir)) {
-    for (const f of readdirSync(dir)) {
-      if (f.endsWith('.json')) fixtures[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
+let fixtureCache = null
+/** The fixture tables, read once: operations treat them as read-only, what saves change lives beside them in the state. */
+function loadFixtures() {
+  if (!fixtureCache) {
+    fixtureCache = {}
+    const dir = join(here, 'fixtures')
+    if (existsSync(dir)) {
+      for (const f of readdirSync(dir)) {
+        if (f.endsWith('.json')) fixtureCache[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
+      }
     }
   }
-  return { fixtures, dev: process.env.NODE_ENV !== 'production', lastSms: new Map(), log: (...a) => console.log('[sample]', ...a) }
+  return fixtureCache
+}
+
+/** Shared state of one run: fixtures plus what saves have changed. */
+export function createState() {
+  return { fixtures: loadFixtures(), dev: process.env.NODE_ENV !== 'production', lastSms: new Map(), log: (...a) => console.log('[sample]', ...a) }
+}
+
+/** Puts a state back to a fresh run's, in place, so whoever holds it sees the reset. */
+export function resetState(state) {
+  for (const key of Object.keys(state)) delete state[key]
+  Object.assign(state, createState())
+}
+
+/**
+ * Browser tests run side by side: each worker names its own state space with this
+ * header (added by the test browser to every request; the app itself sends no
+ * header), so that one worker's reset never pulls the data from under another's
+ * test. Requests without it share the server's default state.
+ */
+export const SPACE_HEADER = 'x-sample-space'
+const MAX_SPACES = 8
+
+function spaceOf(req) {
+  const name = req.headers?.[SPACE_HEADER]
+  return typeof name === 'string' && /^[\w-]{1,32}$/.test(name) ? name : ''
 }
 
 /**
@@ -59,16 +87,36 @@ function makeCtx(req, url, state) {
   }
 }
 
-function send(res, status, body, type = 'application/json; charset=utf-8') {
+function send(res, status, body, type = 'application/json; charset=utf-8', headers = {}) {
+  if (res.headersSent) {
+    if (!res.writableEnded) res.end()
+    return
+  }
   res.statusCode = status
   res.setHeader('Content-Type', type)
   res.setHeader('Cache-Control', 'no-store')
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
+  // everything here is served as the type it says, never as what a browser guesses
+  res.setHeader('X-Content-Type-Options', 'nosniff')
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 
 /** Connect-style middleware; anything that is not the server's passes on to `next`. */
 export async function createSampleServer(state = createState()) {
   const { ops, routes } = await loadOps()
+  const spaces = new Map()
+
+  function stateFor(req) {
+    const name = spaceOf(req)
+    if (!name) return state
+    let s = spaces.get(name)
+    if (s) spaces.delete(name)
+    else s = createState()
+    spaces.set(name, s)
+    if (spaces.size > MAX_SPACES) spaces.delete(spaces.keys().next().value)
+    return s
+  }
+
   return async function sampleServer(req, res, next) {
     let url
     try {
@@ -76,30 +124,37 @@ export async function createSampleServer(state = createState()) {
     } catch {
       return send(res, 400, refuse('请求格式错误'))
     }
+    const current = stateFor(req)
     try {
+      if (url.pathname === '/__sample/reset') {
+        // tooling for the browser tests: a fresh run's data for the caller's space
+        if (req.method !== 'POST') return send(res, 405, 'POST only', 'text/plain')
+        resetState(current)
+        return send(res, 200, { ret: 0, msg: '' })
+      }
       for (const r of routes) {
         if (r.match(url.pathname, req)) {
-          const ctx = makeCtx(req, url, state)
+          const ctx = makeCtx(req, url, current)
           const out = await r.handle(ctx, req, res)
           if (out === undefined) return
-          if (out && out.__raw) return send(res, out.status ?? 200, out.body, out.type)
+          if (out && out.__raw) return send(res, out.status ?? 200, out.body, out.type, out.headers)
           return send(res, 200, out)
         }
       }
       const isOp = /\.shtml$/i.test(url.pathname) || /^\/plus\/APP\//i.test(url.pathname)
       if (!isOp) return next ? next() : send(res, 404, 'not found', 'text/plain')
-      const ctx = makeCtx(req, url, state)
+      const ctx = makeCtx(req, url, current)
       const key = `${url.pathname.toLowerCase()} ${ctx.get('method')}`
       const fn = ops.get(key) ?? ops.get(`${url.pathname.toLowerCase()} *`)
       if (!fn) {
-        state.log('未知操作', key)
+        current.log('未知操作', key)
         return send(res, 200, refuse(`未知操作: ${ctx.get('method') || url.pathname}`))
       }
       const out = await fn(ctx)
-      if (out && out.__raw) return send(res, out.status ?? 200, out.body, out.type)
+      if (out && out.__raw) return send(res, out.status ?? 200, out.body, out.type, out.headers)
       return send(res, 200, out)
     } catch (e) {
-      state.log('操作出错', req.url, e && e.stack ? e.stack : e)
+      current.log('操作出错', req.url, e && e.stack ? e.stack : e)
       return send(res, 200, refuse('服务器内部错误'))
     }
   }

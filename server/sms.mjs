@@ -1,6 +1,16 @@
 // SMS codes of the sample server: the request signature, sending and checking codes.
 // Used by every operation that sends or checks a code (sign-in, phone binding, deletion).
 import { createHash, randomInt } from 'node:crypto'
+import { ok, refuse } from './util.mjs'
+
+/** A code is good for this long after it was sent. */
+export const CODE_LIFETIME = 5 * 60 * 1000
+/** This many wrong codes void the code, so six digits cannot be tried through. */
+export const MAX_WRONG_CODES = 5
+/** One code request per number within this time. */
+export const RESEND_GAP = 60 * 1000
+/** A signed request's timestamp must be this close to the server's clock, so a signature is not good forever. */
+export const SIGNATURE_WINDOW = 10 * 60 * 1000
 
 /** The signing constant; the app's build setting has the same default. */
 export function signSecret() {
@@ -27,26 +37,84 @@ export function checkSignature(ctx) {
   return want === timestr
 }
 
+/** The refusal of a code request whose signature is wrong or too old, or null. */
+export function signedRequestRefusal(ctx, now = Date.now()) {
+  if (!checkSignature(ctx)) return refuse('签名校验失败，请重试')
+  if (Math.abs(now - Number(ctx.get('timestamp'))) > SIGNATURE_WINDOW) return refuse('请求已过期，请重新打开页面后再试')
+  return null
+}
+
+/** Number → the last code sent to it (while it is good). */
 function codes(state) {
   if (!(state.lastSms instanceof Map)) state.lastSms = new Map()
   return state.lastSms
+}
+
+/** Number → when its last code was sent and how many wrong codes came since. */
+function sent(state) {
+  if (!(state.smsSent instanceof Map)) state.smsSent = new Map()
+  return state.smsSent
 }
 
 /** Makes a new six-digit code for `phone` and "sends" it (printed on the console). */
 export function sendCode(state, phone) {
   const code = String(randomInt(0, 1000000)).padStart(6, '0')
   codes(state).set(String(phone), code)
+  sent(state).set(String(phone), { at: Date.now(), wrong: 0 })
   if (smsToolsOn()) console.log(`[sample] 短信验证码 ${phone}: ${code}`)
   return code
 }
 
-/** Whether `code` is the last code sent to `phone`; a matching code is used up. */
+/** Sends a code to `phone` unless it was sent one within the last minute; the operation's answer. */
+export function issueCode(state, phone, now = Date.now()) {
+  const last = sent(state).get(String(phone))
+  if (last && now - last.at < RESEND_GAP) {
+    const wait = Math.max(1, Math.ceil((RESEND_GAP - (now - last.at)) / 1000))
+    return refuse(`验证码发送过于频繁，请${wait}秒后再试`)
+  }
+  sendCode(state, phone)
+  return ok({ msg: '验证码已发送' })
+}
+
+/** The code of `phone` while it is still good (an expired one is dropped). */
+export function liveCode(state, phone, now = Date.now()) {
+  const key = String(phone)
+  const code = codes(state).get(key)
+  if (!code) return undefined
+  const meta = sent(state).get(key)
+  if (meta && now - meta.at > CODE_LIFETIME) {
+    codes(state).delete(key)
+    return undefined
+  }
+  return code
+}
+
+/**
+ * Checks `code` against the number's code: null when it matches (the code is then
+ * used up), otherwise the refusal. Wrong codes count; the fifth voids the code.
+ */
+export function codeRefusal(state, phone, code, now = Date.now()) {
+  const key = String(phone)
+  const want = codes(state).get(key)
+  if (!want) return refuse('请先获取验证码')
+  if (!liveCode(state, key, now)) return refuse('验证码已过期，请重新获取')
+  if (String(code) !== want) {
+    const meta = sent(state).get(key) ?? { at: now, wrong: 0 }
+    meta.wrong += 1
+    sent(state).set(key, meta)
+    if (meta.wrong >= MAX_WRONG_CODES) {
+      codes(state).delete(key)
+      return refuse('验证码错误次数过多，请重新获取')
+    }
+    return refuse('验证码错误')
+  }
+  codes(state).delete(key)
+  return null
+}
+
+/** Whether `code` is the live code of `phone`; a matching code is used up. */
 export function verifyCode(state, phone, code) {
-  const map = codes(state)
-  const want = map.get(String(phone))
-  if (!want || String(code) !== want) return false
-  map.delete(String(phone))
-  return true
+  return codeRefusal(state, phone, code) === null
 }
 
 /** The last code sent to a number, for browser tests (tooling, not an app operation). */
@@ -54,7 +122,7 @@ export const smsRoutes = [
   {
     match: (p) => p === '/__sample/sms' && smsToolsOn(),
     handle: (ctx) => {
-      const code = codes(ctx.state).get(ctx.get('phones'))
+      const code = liveCode(ctx.state, ctx.get('phones'))
       return code ? { ret: 0, code } : { ret: 1, msg: '没有发送给该号码的验证码', code: '' }
     },
   },

@@ -1,17 +1,17 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
-import { startStack, onScreenReady } from '@/platform/navigation'
-import { ENTRY_PATH } from '@/app/pages'
+import { startPlatform, onScreenReady } from '@/platform'
+import { appScreens } from '@/app/shell'
 
 const app = createApp(App)
 app.mount('#app')
-startStack({ hash: window.location.hash, history: true })
 
-// The launch picture stays until the entry screen has rendered once.
-const stop = onScreenReady((inst) => {
-  if (inst.row.path !== ENTRY_PATH) return
+// The launch picture stays until the first screen has rendered once.
+const stop = onScreenReady(() => {
   stop()
   document.getElementById('launch')?.remove()
   document.documentElement.dataset.ready = '1'
 })
+
+startPlatform({ ...appScreens, hash: window.location.hash, history: true, keepStack: true, prefetch: true })

@@ -3,7 +3,8 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import App from '@/App.vue'
-import { setFetch, resetStack, startStack, stack, topScreen, shownToasts, shownModals, setLogSink, type LogEntry } from '@/platform'
+import { setFetch, resetStack, startPlatform, stack, topScreen, shownToasts, shownModals, setLogSink, type LogEntry } from '@/platform'
+import { appScreens } from '@/app/shell'
 
 export type FakeAnswer =
   | { json: unknown; status?: number; delay?: number }
@@ -77,7 +78,7 @@ export async function mountApp(opts: { hash?: string } = {}): Promise<AppHarness
   const host = document.createElement('div')
   document.body.appendChild(host)
   const wrapper = mount(App, { attachTo: host })
-  startStack({ hash: opts.hash, history: false })
+  startPlatform({ ...appScreens, hash: opts.hash, history: false })
   const h: AppHarness = {
     wrapper,
     logs,

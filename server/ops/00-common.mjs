@@ -1,49 +1,23 @@
 // Pictures, uploads, legal pages and the geocoding stand-in.
 import { rng } from '../util.mjs'
+import { placeholderPng } from '../png.mjs'
+import { MAX_BODY, MAX_UPLOAD, answerAndClose, boundaryOf, createUploadStore, parseMultipart, readBody } from '../uploads.mjs'
 
-const uploads = new Map()
-let uploadSeq = 0
+const uploads = createUploadStore()
 
-function placeholderSvg(seed, label) {
-  const r = rng([...seed].reduce((a, c) => a * 31 + c.charCodeAt(0), 7))
-  const hue = Math.floor(r() * 360)
-  const text = String(label).slice(0, 4).replace(/[<>&"]/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180"><rect width="240" height="180" fill="hsl(${hue},45%,82%)"/><circle cx="70" cy="120" r="26" fill="none" stroke="hsl(${hue},40%,40%)" stroke-width="8"/><circle cx="170" cy="120" r="26" fill="none" stroke="hsl(${hue},40%,40%)" stroke-width="8"/><path d="M70 120 L110 80 L150 80 L170 120 M110 80 L95 60" stroke="hsl(${hue},40%,35%)" stroke-width="7" fill="none" stroke-linecap="round"/><text x="120" y="40" font-size="22" text-anchor="middle" fill="hsl(${hue},40%,25%)" font-family="sans-serif">${text}</text></svg>`
+/** Placeholder size by folder: faces and logos are square, everything else a 4:3 thumbnail. */
+function placeholderSize(path) {
+  return /^\/img\/(face|logo)\//i.test(path) ? [120, 120] : [240, 180]
 }
 
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = []
-    req.on('data', (c) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
+function placeholder(path) {
+  const r = rng([...path].reduce((a, c) => a * 31 + c.charCodeAt(0), 7))
+  const [w, h] = placeholderSize(path)
+  return placeholderPng(w, h, Math.floor(r() * 360))
 }
 
-/** The file part of a multipart body (enough for the app's one-file uploads). */
-function filePart(body, contentType) {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
-  if (!m) return null
-  const boundary = Buffer.from(`--${m[1] ?? m[2]}`)
-  let start = body.indexOf(boundary)
-  while (start >= 0) {
-    const next = body.indexOf(boundary, start + boundary.length)
-    if (next < 0) break
-    const part = body.subarray(start + boundary.length + 2, next - 2)
-    const sep = part.indexOf('\r\n\r\n')
-    const head = part.subarray(0, sep).toString()
-    if (/name="file"/.test(head)) {
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
-      return { type, data: part.subarray(sep + 4) }
-    }
-    start = next
-  }
-  return null
-}
-
-/** Largest picture the upload endpoints take. */
-const MAX_UPLOAD = 10 * 1024 * 1024
-const tooLarge = () => ({ __raw: true, status: 413, body: 'file too large', type: 'text/plain' })
+const plain = (status, body) => ({ __raw: true, status, body, type: 'text/plain; charset=utf-8' })
+const tooLarge = () => plain(413, 'file too large')
 
 /** The picture type of a file by its first bytes (JPEG, PNG, GIF, WebP, BMP), or null. */
 function pictureType(b) {
@@ -61,25 +35,31 @@ export const routes = [
     handle: (ctx) => {
       const stored = uploads.get(ctx.path)
       if (stored) return { __raw: true, body: stored.data, type: stored.type }
-      const name = decodeURIComponent(ctx.path.split('/').pop() ?? '').replace(/\.\w+$/, '')
-      return { __raw: true, body: placeholderSvg(ctx.path, ctx.url.searchParams.get('t') ?? name), type: 'image/svg+xml' }
+      // the same picture for the same address, so a browser may keep it
+      return { __raw: true, body: placeholder(ctx.path), type: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } }
     },
   },
   {
-    match: (p, req) => /^\/(uplodfils|uplodfilsnr)\.ashx$/i.test(p),
-    handle: async (ctx, req) => {
-      if (req.method !== 'POST') return { __raw: true, status: 405, body: 'POST only', type: 'text/plain' }
-      if (Number(req.headers['content-length'] ?? 0) > MAX_UPLOAD + 64 * 1024) return tooLarge()
-      const body = await readBody(req)
-      const part = filePart(body, req.headers['content-type'])
-      if (!part || part.data.length === 0) return { __raw: true, status: 400, body: 'no file', type: 'text/plain' }
+    match: (p) => /^\/(uplodfils|uplodfilsnr)\.ashx$/i.test(p),
+    handle: async (ctx, req, res) => {
+      if (req.method !== 'POST') return plain(405, 'POST only')
+      if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) return answerAndClose(req, res, 413, 'file too large')
+      const boundary = boundaryOf(req.headers['content-type'])
+      if (!boundary) return answerAndClose(req, res, 400, 'no file')
+      const body = await readBody(req, MAX_BODY).catch(() => undefined)
+      // the client went away mid-body: no one is left to answer
+      if (body === undefined) return void res.destroy()
+      if (body === null) return answerAndClose(req, res, 413, 'file too large')
+      const parsed = parseMultipart(body, boundary)
+      if (parsed.error) return plain(400, parsed.error === 'too many parts' ? 'too many parts' : 'bad form data')
+      const part = parsed.parts.find((p) => p.name === 'file')
+      if (!part || part.data.length === 0) return plain(400, 'no file')
       if (part.data.length > MAX_UPLOAD) return tooLarge()
       // The stored file is served by what its bytes are, never by the type the client claimed.
       const type = pictureType(part.data)
-      if (!type) return { __raw: true, status: 415, body: 'not a picture', type: 'text/plain' }
-      const path = `/img/upload/${Date.now()}-${++uploadSeq}`
-      uploads.set(path, { type, data: part.data })
-      return { __raw: true, body: `${ctx.origin}${path}`, type: 'text/plain; charset=utf-8' }
+      if (!type) return plain(415, 'not a picture')
+      const path = uploads.add(type, Buffer.from(part.data))
+      return plain(200, `${ctx.origin}${path}`)
     },
   },
   {

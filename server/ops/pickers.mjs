@@ -13,7 +13,8 @@ function modelRow(m) {
 
 // The server's internal fields stay on the server; everything else is the model's parameter record.
 function fullRecord(m) {
-  const { cxid, ks_ppid, issj, sjdate, ...record } = m
+  const record = { ...m }
+  for (const key of ['cxid', 'ks_ppid', 'issj', 'sjdate']) delete record[key]
   return record
 }
 

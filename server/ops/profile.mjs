@@ -1,7 +1,7 @@
 // The account screen's profile and its saves, account deletion by SMS code, and
 // binding another phone number to an account.
 import { ok, refuse } from '../util.mjs'
-import { checkSignature, sendCode, verifyCode } from '../sms.mjs'
+import { codeRefusal, issueCode, signedRequestRefusal } from '../sms.mjs'
 import { accounts, findAccount, findByMobile } from '../accounts.mjs'
 
 const PHONE = /^1\d{10}$/
@@ -106,12 +106,12 @@ export const ops = {
 
   // Account deletion: a code to the bound number, then the deletion itself.
   '/newAPP/plus/UserAjax.shtml zhzxverfic': (ctx) => {
-    if (!checkSignature(ctx)) return refuse('签名校验失败，请重试')
+    const unsigned = signedRequestRefusal(ctx)
+    if (unsigned) return unsigned
     const phone = ctx.get('phones')
     if (!PHONE.test(phone)) return refuse('手机号码不正确')
     if (!findByMobile(ctx.state, phone)) return refuse('该手机号未绑定账号')
-    sendCode(ctx.state, phone)
-    return ok({ msg: '验证码已发送' })
+    return issueCode(ctx.state, phone)
   },
 
   '/newAPP/user/index.shtml zhzx': (ctx) => {
@@ -119,8 +119,8 @@ export const ops = {
     if (error) return error
     const phone = ctx.get('phones')
     if (phone === '' || String(a.mobile) !== phone) return refuse('手机号与账号不符')
-    if (!ctx.state.lastSms?.has?.(phone)) return refuse('请先获取验证码')
-    if (!verifyCode(ctx.state, phone, ctx.get('verificcode'))) return refuse('验证码错误')
+    const wrong = codeRefusal(ctx.state, phone, ctx.get('verificcode'))
+    if (wrong) return wrong
     accounts(ctx.state).delete(a.username)
     ctx.state.profiles?.delete?.(a.username)
     ctx.state.collections?.delete?.(a.username)
@@ -129,12 +129,12 @@ export const ops = {
 
   // Binding another number: a code to the new number, then the binding.
   '/app/plus/UserAjax.shtml getphoneverficxg': (ctx) => {
-    if (!checkSignature(ctx)) return refuse('签名校验失败，请重试')
+    const unsigned = signedRequestRefusal(ctx)
+    if (unsigned) return unsigned
     const phone = ctx.get('phones')
     if (!PHONE.test(phone)) return refuse('请输入正确的手机号')
     if (findByMobile(ctx.state, phone)) return refuse('该手机号已绑定其他账号')
-    sendCode(ctx.state, phone)
-    return ok({ msg: '验证码已发送' })
+    return issueCode(ctx.state, phone)
   },
 
   '/app/user/userface.shtml setphone': (ctx) => {
@@ -144,8 +144,8 @@ export const ops = {
     if (!PHONE.test(phone)) return refuse('请输入正确的手机号')
     const holder = findByMobile(ctx.state, phone)
     if (holder && holder !== a) return refuse('该手机号已绑定其他账号')
-    if (!ctx.state.lastSms?.has?.(phone)) return refuse('请先获取验证码')
-    if (!verifyCode(ctx.state, phone, ctx.get('verificcode'))) return refuse('验证码错误')
+    const wrong = codeRefusal(ctx.state, phone, ctx.get('verificcode'))
+    if (wrong) return wrong
     a.mobile = phone
     return ok({ msg: '绑定成功' })
   },

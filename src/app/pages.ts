@@ -1,22 +1,12 @@
 // The screen table: every screen of the app, in declaration order, and the tab bar.
+import type { ScreenRow as PlatformRow, TabBarSpec } from '@/platform/table'
 
 export type ScreenGroup = 'pages' | 'managementSystem' | 'pagesA' | 'pagesB' | 'pagesC' | 'pagesD' | 'pagesE'
 
-export interface ScreenRow {
-  /** Route path without the leading "/". */
-  path: string
-  /** Title in the platform's navigation bar; empty for none. */
-  title: string
+export interface ScreenRow extends PlatformRow {
   group: ScreenGroup
-  /** The screen draws its own bar; the platform shows none. */
-  ownBar?: boolean
-  pullDownRefresh?: boolean
-  /** Pixels from the end at which the reach-bottom hook fires. */
-  reachBottomDistance?: number
-  tabIndex?: number
 }
 
-export const APP_NAME = 'Quillmere'
 export const ENTRY_PATH = 'pages/index/index'
 export const DEFAULT_REACH_BOTTOM = 50
 
@@ -39,7 +29,7 @@ export const tabBar = {
     { text: '用车', pagePath: 'pages/usecar/usecar', iconPath: 'static/tabBar/yongche.png', selectedIconPath: 'static/tabBar/yongche(1).png' },
     { text: '我的', pagePath: 'pages/mine/mine', iconPath: 'static/tabBar/mine.png', selectedIconPath: 'static/tabBar/mine(1).png' },
   ],
-} as const
+} as const satisfies TabBarSpec
 
 const table = [
   { path: 'pages/index/index', title: '选车', group: 'pages', ownBar: true, pullDownRefresh: true, tabIndex: 0 },

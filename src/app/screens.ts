@@ -1,7 +1,7 @@
-import type { Component } from 'vue'
+import type { ScreenLoader, ScreenModule } from '@/platform/table'
 
 // Every screen file at the path of its route; each group becomes its own chunk.
-const modules = import.meta.glob<{ default: Component }>([
+const modules = import.meta.glob<ScreenModule>([
   '../pages/**/*.vue',
   '../pagesA/**/*.vue',
   '../pagesB/**/*.vue',
@@ -11,7 +11,7 @@ const modules = import.meta.glob<{ default: Component }>([
   '../managementSystem/**/*.vue',
 ])
 
-export type ScreenLoader = () => Promise<{ default: Component }>
+export type { ScreenLoader }
 
 /** The loader of a route's screen, or undefined while the screen is not built. */
 export function screenLoader(path: string): ScreenLoader | undefined {

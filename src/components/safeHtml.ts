@@ -8,7 +8,78 @@ const ALLOWED_TAGS = [
   'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
 ]
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'style']
-const SAFE_STYLE = /^[\s\w\-:;#%,.()'"]*$/
+
+/**
+ * Style properties that formatting needs. Everything else goes, above all what
+ * takes a box out of the flow (position, offsets, z-index, transform, float),
+ * so server markup can never lay itself over the screen.
+ */
+const STYLE_PROPERTIES = new Set([
+  'color', 'background', 'background-color',
+  'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant',
+  'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style', 'text-indent',
+  'line-height', 'letter-spacing', 'white-space', 'word-break', 'overflow-wrap', 'word-wrap',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'width', 'height', 'max-width',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left',
+  'border-width', 'border-style', 'border-color', 'border-collapse',
+  'vertical-align',
+])
+/** Letters (any script, for font names), digits, blanks and the punctuation of plain values. */
+const STYLE_VALUE = /^[\p{L}\p{N}\s\-#%,.()'"!+/]*$/u
+/** The only functions a value may call: colours. */
+const STYLE_FUNCTION = /([a-z-]*)\s*\(/gi
+const COLOUR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
+/** Sizes relative to the screen rather than the content. */
+const SCREEN_UNITS = /\d\s*(?:[dls]?v[hw]|vmin|vmax|vi|vb)\b/i
+/** Pulling a box over what is before or beside it. */
+const NEGATIVE = /(?:^|[\s(,])-\s*\.?\d/
+const NO_NEGATIVE = /^(?:margin|text-indent)/
+
+/** Quotes closed and parentheses closed without nesting, so a value cannot run into the next declaration. */
+function balanced(value: string): boolean {
+  let quote = ''
+  let depth = 0
+  for (const c of value) {
+    if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') {
+      if (++depth > 1) return false
+    } else if (c === ')') {
+      if (--depth < 0) return false
+    }
+  }
+  return quote === '' && depth === 0
+}
+
+function safeDeclaration(property: string, value: string): boolean {
+  if (!STYLE_PROPERTIES.has(property) || value === '' || !STYLE_VALUE.test(value)) return false
+  if (value.includes('/*') || !balanced(value)) return false
+  for (const [, name] of value.matchAll(STYLE_FUNCTION)) if (!COLOUR_FUNCTIONS.has(name.toLowerCase())) return false
+  if (SCREEN_UNITS.test(value)) return false
+  if (NO_NEGATIVE.test(property) && NEGATIVE.test(value)) return false
+  return true
+}
+
+/**
+ * The allow-listed declarations of a `style` attribute, as "property: value"
+ * joined by "; " ('' when none is left). Anything with a function other than a
+ * colour (url(), expression(), calc() ...), an escape or a comment is dropped.
+ */
+export function safeStyle(style: unknown): string {
+  if (typeof style !== 'string') return ''
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const property = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (safeDeclaration(property, value)) kept.push(`${property}: ${value}`)
+  }
+  return kept.join('; ')
+}
 
 /**
  * An address that may be used as `href` or `src`: http(s), protocol-relative
@@ -19,6 +90,7 @@ export function safeUrl(url: unknown): string {
   const s = url.trim()
   if (s === '') return ''
   // control characters and blanks inside a scheme can hide "javascript:"
+  // eslint-disable-next-line no-control-regex
   const probe = s.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(probe)
   if (!scheme) return s
@@ -35,7 +107,9 @@ function addHooks(): void {
       if (!safe) data.keepAttr = false
       else data.attrValue = safe
     } else if (data.attrName === 'style') {
-      if (!SAFE_STYLE.test(data.attrValue) || /url\s*\(|expression|@import/i.test(data.attrValue)) data.keepAttr = false
+      const safe = safeStyle(data.attrValue)
+      if (!safe) data.keepAttr = false
+      else data.attrValue = safe
     }
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {

@@ -31,3 +31,9 @@ export interface ListFilter {
   selectedIndex?: number
   handleClick?: (entry: MonthEntry, index: number) => void
 }
+
+/** One chip or tab of ChipTabs. */
+export interface ChipItem<Key extends string | number = string | number> {
+  key: Key
+  label: string
+}

@@ -1,5 +1,6 @@
 import { loadImage, logger } from '@/platform'
 import type { PagedReply } from '@/utils/api'
+import { fieldText, recordsOf } from '@/utils/api/fields'
 import { usePagedList, type PagedList } from './usePagedList'
 
 const DEFAULT_PAGE_SIZE = 10
@@ -8,10 +9,6 @@ export interface CardPagesOptions<R> {
   fetch: (page: number) => Promise<R>
   /** The number of rows in all; the operations name it differently. */
   total: (reply: R) => unknown
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** ceil(total / maxperpage), a page size of none or 0 counting as 10. */
@@ -25,8 +22,7 @@ function lastPageOf(total: unknown, maxperpage: unknown): number {
 /** Fetches the rows' pictures into the cache; a failure blocks nothing. */
 export function preloadPictures(rows: ReadonlyArray<{ photourl?: unknown }>): void {
   for (const row of rows) {
-    const p = row.photourl
-    const src = typeof p === 'string' ? p : typeof p === 'number' && Number.isFinite(p) ? String(p) : ''
+    const src = fieldText(row.photourl)
     if (src === '') continue
     loadImage(src, {
       onLoad: () => logger.log('图片预加载成功:', src),
@@ -44,7 +40,7 @@ export function useCardPages<T extends { photourl?: unknown }, R extends PagedRe
 ): PagedList<T> {
   const list: PagedList<T> = usePagedList<T, R>({
     fetch: opts.fetch,
-    rows: (r) => (Array.isArray(r.list) ? (r.list as unknown[]).filter(isRecord) : []) as unknown as T[],
+    rows: (r) => recordsOf(r.list) as unknown as T[],
     last: (r) => lastPageOf(opts.total(r), r.maxperpage),
     onPage: () => preloadPictures(list.list.value),
   })

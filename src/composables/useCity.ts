@@ -1,9 +1,28 @@
 import { ref, type Ref } from 'vue'
-import { getStorageSync, navigateTo, onShow } from '@/platform'
-import type { CityRecord, WholeCountry } from '@/types/city'
+import { getStorageSync, onShow, setStorageSync } from '@/platform'
+import { openScreen } from '@/app/open'
+import type { CityEntry } from '@/static/cityTable'
+
+/** The address component of a reverse-geocoding answer, kept whole. */
+export interface GeoAddress {
+  province?: string
+  city?: string | unknown[]
+  district?: string
+  adcode?: string
+  [field: string]: unknown
+}
+
+export interface WholeCountry {
+  city: '全国'
+  adcode: ''
+  pinyin: ''
+  py: ''
+}
+
+/** The chosen city stored under `cityName`: a table entry, a located address, or the whole country. */
+export type CityRecord = CityEntry | GeoAddress | WholeCountry
 
 export const CITY_KEY = 'cityName'
-export const CITY_CHOOSER_ROUTE = '/pagesC/pages/citySelect/citySelect'
 
 export function wholeCountry(): WholeCountry {
   return { city: '全国', adcode: '', pinyin: '', py: '' }
@@ -18,6 +37,11 @@ export function readChosenCity(): CityRecord | undefined {
   const v = getStorageSync<unknown>(CITY_KEY)
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined
   return v as CityRecord
+}
+
+/** Stores the chosen city; false when the store refused it. */
+export function storeChosenCity(record: CityRecord): boolean {
+  return setStorageSync(CITY_KEY, record) !== false
 }
 
 /** A city's label: `city`, or `province` when `city` is empty. */
@@ -37,7 +61,7 @@ export function cityCode(record: CityRecord | undefined): string {
 
 /** Opens the city chooser; the opener re-reads the city when shown again. */
 export function openCityChooser(): void {
-  void navigateTo({ url: CITY_CHOOSER_ROUTE }).catch(() => undefined)
+  openScreen('pagesC/pages/citySelect/citySelect')
 }
 
 export interface ChosenCity {

@@ -1,11 +1,49 @@
 import { ref, type Ref } from 'vue'
 import {
-  checkPermission, getLocation, getSystemInfoSync, logger, openAppSettings, requestPermissions, showModal, showToast,
+  checkPermission, getLocation, getSystemInfoSync, logger, openAppSettings, request, requestPermissions, showModal, showToast,
   LocationError, type Position,
 } from '@/platform'
-import { getAddressByLngLat } from '@/api/geo'
-import type { GeoAddress } from '@/types/city'
+import { config } from '@/config'
+import { isRecord } from '@/utils/api/fields'
+import type { GeoAddress } from './useCity'
 import { FINE_LOCATION } from './usePermissionTips'
+
+interface RegeoAnswer {
+  status?: unknown
+  info?: unknown
+  regeocode?: { addressComponent?: unknown }
+}
+
+/**
+ * Reverse geocoding through the map web service: the address component of the
+ * position, or undefined. Shows nothing; the request address holds the map key
+ * and is never logged.
+ */
+export async function getAddressByLngLat(latitude: number | string, longitude: number | string): Promise<GeoAddress | undefined> {
+  const url =
+    `${config.amapUrl}/v3/geocode/regeo?location=${String(longitude)},${String(latitude)}` +
+    `&key=${config.TENCENT_MAP_KEY}&radius=100&extensions=base`
+  let data: unknown
+  try {
+    const res = await request<RegeoAnswer>({ url, method: 'GET' })
+    data = res.data
+  } catch (err) {
+    // the logger masks the key should the failure's text carry the address
+    logger.error('网络请求失败：', err)
+    return undefined
+  }
+  const answer = isRecord(data) ? (data as RegeoAnswer) : {}
+  const status = answer.status
+  if (status === 1 || status === '1') {
+    const comp = answer.regeocode?.addressComponent
+    // A success without an address is no result.
+    if (isRecord(comp)) return comp as GeoAddress
+    logger.error('高德地图API请求失败，错误码：', status)
+    return undefined
+  }
+  logger.error('高德地图API请求失败，错误码：', status)
+  return undefined
+}
 
 export const LOCATE_AGAIN = '重新定位'
 export const LOCATING = '定位中...'

@@ -1,11 +1,16 @@
-import { APP_NAME } from '@/app/pages'
+import { APP_NAME } from '@/config'
 import { getSystemInfoSync, logger, onUnload, permissionTips, showModal, type PermissionTipsListener } from '@/platform'
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
+/** A tip in the platform's HTML form: the heading in large type, the reason in grey below it. */
+export function tipHtml(heading: string, reason: string): string {
+  return `<h4 style="font-size:40px;">${heading}</h4><font color="#cccccc">${reason}</font>`
+}
+
 /** The tip shown while the system asks: a heading naming the app and the permission, then the reason. */
 export function permissionTip(reading: string, reason: string): string {
-  return `<h4 style="font-size:40px;">“${APP_NAME}”正在读取${reading}</h4><font color="#cccccc">${reason}</font>`
+  return tipHtml(`“${APP_NAME}”正在读取${reading}`, reason)
 }
 
 /** The city chooser's table. */

@@ -82,7 +82,7 @@ export const permissionTips = {
 // ---- phone call and clipboard ----
 
 export function makePhoneCall(phoneNumber: string): void {
-  const digits = String(phoneNumber).replace(/[^\d+\-]/g, '')
+  const digits = String(phoneNumber).replace(/[^\d+-]/g, '')
   if (digits === '') return
   window.location.href = `tel:${digits}`
 }

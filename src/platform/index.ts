@@ -1,4 +1,6 @@
 // The stand-in for the phone platform: screens and modules reach the device only through here.
+export * from './table'
+export * from './start'
 export * from './navigation'
 export * from './lifecycle'
 export * from './route'
@@ -8,3 +10,5 @@ export * from './ui'
 export * from './system'
 export * from './device'
 export * from './log'
+export * from './visibility'
+export * from './prefetch'

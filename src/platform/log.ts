@@ -41,7 +41,6 @@ function write(level: LogLevel, args: unknown[]): void {
     sink({ level, args: masked })
     return
   }
-  // eslint-disable-next-line no-console
   ;(level === 'error' ? console.error : console.log)(...masked)
 }
 

@@ -1,7 +1,9 @@
 import { shallowReactive, ref, markRaw, type Ref } from 'vue'
-import { findRow, ENTRY_PATH, type ScreenRow } from '@/app/pages'
 import { parseRoute, resolvePath } from './route'
 import { logger } from './log'
+import { findScreenRow, screenTable, type ScreenRow } from './table'
+import { getSessionSync, setSessionSync } from './storage'
+import { onAppVisibility } from './visibility'
 
 export type HookName =
   | 'load'
@@ -159,7 +161,7 @@ interface Target {
 function resolveTarget(url: string): Target | null {
   const parsed = parseRoute(url)
   const path = resolvePath(parsed.path, topScreen()?.row.path)
-  const row = findRow(path)
+  const row = findScreenRow(path)
   if (!row) return null
   const q = url.indexOf('?')
   const search = q >= 0 ? url.slice(q).split('#')[0] : ''
@@ -173,6 +175,7 @@ function fail(api: string, url: string, why: string): Promise<never> {
 
 function ok(api: string): Promise<NavResult> {
   historySync()
+  saveStack()
   return Promise.resolve({ errMsg: `${api}:ok` })
 }
 
@@ -332,34 +335,124 @@ export function fireHook(inst: ScreenInstance, name: HookName, arg?: unknown): u
   return fire(inst, name, arg)
 }
 
+// ---- links: a route named from outside the app (the location hash) ----
+
+// A path with a broken escape names no screen. (A broken escape in a query value
+// arrives as it was written, as the route parser keeps it.)
+function hasWellFormedPath(route: string): boolean {
+  const q = route.indexOf('?')
+  try {
+    decodeURIComponent(q >= 0 ? route.slice(0, q) : route)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The screen a link names ("#/path?query" or "/path?query"), or null when it is unknown or malformed. */
+function linkTarget(link: string): Target | null {
+  const route = link.replace(/^#/, '').split('#')[0]
+  if (route === '' || route === '/' || !hasWellFormedPath(route)) return null
+  return resolveTarget(route.startsWith('/') ? route : `/${route}`)
+}
+
+function sameQuery(a: Record<string, string>, b: Record<string, string>): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => b[k] === a[k])
+}
+
+function sameRoute(inst: ScreenInstance, t: Target): boolean {
+  return inst.row.path === t.row.path && (t.row.tabIndex !== undefined || sameQuery(inst.query, t.query))
+}
+
+export type LinkOutcome = 'back' | 'tab' | 'push' | 'none'
+
+/**
+ * Opens what a link names, as a tap on it would: a route already on the stack
+ * goes back to it, a tab route switches to its tab, any other known route is
+ * pushed with its query; an unknown or malformed one, or the screen already on
+ * top, leaves everything as it is.
+ */
+export function followLink(link: string): LinkOutcome {
+  const t = linkTarget(link)
+  if (!t) return 'none'
+  if (t.row.tabIndex !== undefined) {
+    const top = topScreen()
+    if (top && top.row.path === t.row.path) return 'none'
+    void switchTab({ url: t.url }).catch(() => undefined)
+    return 'tab'
+  }
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (!sameRoute(stack[i], t)) continue
+    if (i === stack.length - 1) return 'none'
+    void navigateBack({ delta: stack.length - 1 - i })
+    return 'back'
+  }
+  void navigateTo({ url: t.url }).catch(() => undefined)
+  return 'push'
+}
+
+// ---- the stack kept for the browser tab's life, so that a reload keeps the way back ----
+
+const STACK_KEY = 'qmScreenStack'
+let keepStack = false
+
+function saveStack(): void {
+  if (keepStack) setSessionSync(STACK_KEY, stack.map((s) => s.url))
+}
+
+/** The saved stack, bottom first; null when there is none or any of it is not a route of the table. */
+function savedStack(): Target[] | null {
+  const saved = getSessionSync<unknown>(STACK_KEY)
+  if (!Array.isArray(saved) || saved.length === 0) return null
+  const out: Target[] = []
+  for (const url of saved) {
+    if (typeof url !== 'string' || !url.startsWith('/')) return null
+    const t = linkTarget(url)
+    // Only the bottom screen may be a tab.
+    if (!t || (out.length > 0 && t.row.tabIndex !== undefined)) return null
+    out.push(t)
+  }
+  return out
+}
+
 // ---- browser history: the hash shows the top route; the back button goes back ----
 
 interface HistState {
   qmDepth: number
 }
 
+function isHistState(v: unknown): v is HistState {
+  return typeof v === 'object' && v !== null && typeof (v as { qmDepth?: unknown }).qmDepth === 'number'
+}
+
 let historyEnabled = false
 let syncing: Promise<void> = Promise.resolve()
 let pendingPops = 0
+let stopVisibility: (() => void) | null = null
 
 function depth(): number {
   return Math.max(0, stack.length - 1)
 }
 
-function hashOf(): string {
-  const top = topScreen()
-  return top ? `#${top.url}` : '#/'
+function hashOf(inst: ScreenInstance | undefined = topScreen()): string {
+  return inst ? `#${inst.url}` : '#/'
+}
+
+function stateDepth(): number {
+  const s: unknown = history.state
+  return isHistState(s) ? s.qmDepth : 0
 }
 
 function historySync(): void {
   if (!historyEnabled) return
   syncing = syncing.then(async () => {
     const want = depth()
-    const have = (history.state as HistState | null)?.qmDepth ?? 0
+    const have = stateDepth()
     if (have > want) {
       await goBackBy(have - want)
     }
-    const now = (history.state as HistState | null)?.qmDepth ?? 0
+    const now = stateDepth()
     if (now < want) history.pushState({ qmDepth: want } satisfies HistState, '', hashOf())
     else history.replaceState({ qmDepth: want } satisfies HistState, '', hashOf())
   })
@@ -378,9 +471,32 @@ function goBackBy(n: number): Promise<void> {
   })
 }
 
+/**
+ * A history entry the stack did not write: the hash was changed from outside
+ * (address bar, `location.hash`, an `<a href="#/...">`). It sits right above the
+ * current screen's entry.
+ */
+function onLinkEntry(): void {
+  const link = location.hash
+  const cur = depth()
+  const t = linkTarget(link)
+  if (t) history.replaceState({ qmDepth: cur + 1 } satisfies HistState, '', link)
+  const outcome = followLink(link)
+  if (outcome === 'none') {
+    // Nothing opened: leave the link's entry, the address shows the current screen again.
+    if (t) historySync()
+    else syncing = syncing.then(() => goBackBy(1))
+  }
+}
+
 function onPopState(e: PopStateEvent): void {
   if (pendingPops > 0) return
-  const target = (e.state as HistState | null)?.qmDepth ?? 0
+  const state: unknown = e.state
+  if (!isHistState(state)) {
+    onLinkEntry()
+    return
+  }
+  const target = state.qmDepth
   const cur = depth()
   if (target < cur) {
     const top = topScreen()
@@ -396,29 +512,71 @@ function onPopState(e: PopStateEvent): void {
   }
 }
 
-/** Starts the stack: the entry tab, and the screen named by the location hash above it. */
-export function startStack(opts: { hash?: string; history?: boolean } = {}): void {
-  historyEnabled = opts.history ?? false
-  void reLaunch({ url: `/${ENTRY_PATH}` })
-  const hash = (opts.hash ?? '').replace(/^#/, '')
-  if (hash && hash !== '/') {
-    const t = resolveTarget(hash.startsWith('/') ? hash : `/${hash}`)
-    if (t) {
-      if (t.row.tabIndex !== undefined) void switchTab({ url: t.url })
-      else if (t.row.path !== ENTRY_PATH) {
-        if (historyEnabled) history.replaceState({ qmDepth: 0 } satisfies HistState, '', `#/${ENTRY_PATH}`)
-        void navigateTo({ url: t.url }).catch(() => undefined)
-      }
-    }
+/** Writes the open stack into the history from the current entry: one entry per screen, the top one current. */
+function writeHistory(restored: boolean): void {
+  if (restored && stateDepth() === depth() && isHistState(history.state)) {
+    // A reload: the entries behind this one are the stack's own.
+    history.replaceState({ qmDepth: depth() } satisfies HistState, '', hashOf())
+    return
   }
+  history.replaceState({ qmDepth: 0 } satisfies HistState, '', hashOf(stack[0]))
+  for (let i = 1; i < stack.length; i++) history.pushState({ qmDepth: i } satisfies HistState, '', hashOf(stack[i]))
+}
+
+export interface StartOptions {
+  /** The location hash at start: the screen it names opens above the entry tab. */
+  hash?: string
+  /** Mirror the stack in the browser history (hash and back button) and follow hash links. */
+  history?: boolean
+  /** Keep the stack's routes for the browser tab's life, so that a reload reopens it. */
+  keepStack?: boolean
+}
+
+function openAtStart(restore: Target[] | null, hashTarget: Target | null): void {
+  const entry = `/${screenTable().entryPath}`
+  if (restore) {
+    void reLaunch({ url: restore[0].url }).catch(() => undefined)
+    for (const t of restore.slice(1)) void navigateTo({ url: t.url }).catch(() => undefined)
+    return
+  }
+  void reLaunch({ url: entry }).catch(() => undefined)
+  if (!hashTarget) return
+  if (hashTarget.row.tabIndex !== undefined) void switchTab({ url: hashTarget.url }).catch(() => undefined)
+  else void navigateTo({ url: hashTarget.url }).catch(() => undefined)
+}
+
+/**
+ * Starts the stack: the entry tab, and the screen named by the location hash
+ * above it; or, when the hash names the top of the stack kept for this browser
+ * tab (a reload), that whole stack.
+ */
+export function startStack(opts: StartOptions = {}): void {
+  const withHistory = opts.history ?? false
+  keepStack = opts.keepStack ?? false
+  historyEnabled = false
+  const hash = opts.hash ?? ''
+  const hashTarget = linkTarget(hash)
+  const saved = keepStack && hashTarget ? savedStack() : null
+  const top = saved?.[saved.length - 1]
+  const restore = saved && top && top.row.path === hashTarget?.row.path && sameQuery(top.query, hashTarget.query) ? saved : null
+  openAtStart(restore, hashTarget)
+  historyEnabled = withHistory
   if (historyEnabled) {
-    if (!hash) history.replaceState({ qmDepth: 0 } satisfies HistState, '', hashOf())
+    writeHistory(restore !== null)
     window.addEventListener('popstate', onPopState)
   }
+  saveStack()
+  stopVisibility?.()
+  stopVisibility = onAppVisibility(appVisibility)
 }
 
 /** Empties everything; tests start each case afresh. */
 export function resetStack(): void {
+  if (historyEnabled) window.removeEventListener('popstate', onPopState)
+  historyEnabled = false
+  keepStack = false
+  stopVisibility?.()
+  stopVisibility = null
   while (stack.length > 0) {
     const inst = stack.pop()
     if (inst) unload(inst)
@@ -426,6 +584,4 @@ export function resetStack(): void {
   for (const tab of tabScreens) unload(tab)
   tabScreens.splice(0, tabScreens.length)
   tabDots.clear()
-  if (historyEnabled) window.removeEventListener('popstate', onPopState)
-  historyEnabled = false
 }

@@ -62,7 +62,7 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export interface ShownModal extends ModalOptions {}
+export type ShownModal = ModalOptions
 export const shownModals: ShownModal[] = []
 
 /** A modal dialog; resolves with which button was pressed. */

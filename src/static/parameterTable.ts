@@ -171,16 +171,3 @@ export function parameterGroups(table: ParameterTable = parameterTable): Paramet
 /** A parameter value as the server sends it; missing or null shows as an empty cell. */
 export type ParameterValue = string | number | null
 
-/**
- * One model of the `csdblist` answer: the column head fields plus one field per
- * value key of the table (several head fields are table keys too).
- */
-export type ModelSpec = {
-  id: number
-  photourl?: string
-  ks_nianfen?: ParameterValue
-  ks_ppname?: ParameterValue
-  title?: ParameterValue
-  ks_banben?: ParameterValue
-  ks_price?: ParameterValue
-} & Partial<Record<ParameterKey, ParameterValue>>

@@ -1,14 +1,10 @@
-import type { ModelSpec } from '@/static/parameterTable'
+import type { ModelParams } from '@/domains/catalogue/types'
+import { fieldText } from '@/utils/api/fields'
 
-/** A server field as cell text: missing or null is empty, 0 is "0". */
-export function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'object') return ''
-  return String(value)
-}
+export { fieldText }
 
 /** Year + "款 " (left out without a year), brand, model name and version, without separators. */
-export function modelFullName(model: Partial<ModelSpec> | null | undefined): string {
+export function modelFullName(model: Partial<ModelParams> | null | undefined): string {
   if (!model) return ''
   const year = fieldText(model.ks_nianfen)
   return `${year !== '' ? `${year}款 ` : ''}${fieldText(model.ks_ppname)}${fieldText(model.title)}${fieldText(model.ks_banben)}`

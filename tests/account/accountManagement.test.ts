@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, permissionTips, setStorageSync, stack, topScreen } from '@/platform'
+import { getStorageSync, memoryBackend, permissionTips, setSessionBackend, setStorageSync, stack, topScreen } from '@/platform'
+import { handBack } from '@/domains/account'
 import { fakeServer, json, mountApp, stackPaths, toastTexts, topEl, topPath, type AppHarness, type FakeServer } from '../harness'
 import { bodyEl, pickFiles, ticks, topQuery } from './helpers'
 
@@ -31,6 +32,7 @@ let app: AppHarness | null = null
 let server: FakeServer
 
 beforeEach(() => {
+  setSessionBackend(memoryBackend())
   setStorageSync('userinfo', { username: '张三', mobile: '18505754476' })
 })
 afterEach(() => {
@@ -107,20 +109,31 @@ describe('loading the profile', () => {
     expect(value('account-wechat')).toBe(text)
   })
 
-  it('shows the name and introduction edited on the phone over the server’s', async () => {
-    setStorageSync('user_replacName', '新名字')
-    setStorageSync('user_cententjs', '新的介绍')
+  it('shows the name and introduction an editor handed back over the server’s', async () => {
+    handBack('realname', '新名字')
+    handBack('intro', '新的介绍')
     await open()
     expect(value('account-name')).toBe('新名字')
     expect(value('account-intro')).toBe('新的介绍')
   })
 
-  it('ignores empty or corrupt overrides', async () => {
-    setStorageSync('user_replacName', '')
-    setStorageSync('user_cententjs', { bad: true })
+  it.each([
+    ['left by the sign-in', '川西大王子', ''],
+    ['left from an earlier edit', '旧名字', '旧的介绍'],
+    ['corrupt', { bad: true }, 7],
+  ])('shows the server’s name and introduction over copies %s', async (_n, name, intro) => {
+    setStorageSync('user_replacName', name)
+    setStorageSync('user_cententjs', intro)
     await open()
     expect(value('account-name')).toBe('川西小王子')
     expect(value('account-intro')).toBe('周末跑山')
+  })
+
+  it('ignores a hand-back whose copy was written over since (a sign-in in another tab)', async () => {
+    handBack('realname', '新名字')
+    setStorageSync('user_replacName', '别的名字')
+    await open()
+    expect(value('account-name')).toBe('川西小王子')
   })
 
   it.each([
@@ -165,9 +178,42 @@ describe('permission tips', () => {
   })
 })
 
+const png = () => new File(['\x89PNG'], 'me.png', { type: 'image/png' })
+const UPLOAD: Parameters<typeof fakeServer> = [
+  [(u) => u.endsWith('/uplodfils.ashx'), { text: 'http://img.example.com/up/77.png' }],
+  ['method=saveface', json({ ret: 0, msg: 'ok' })],
+]
+
+async function changeAvatar(files: File[]) {
+  cell('account-face')!.click()
+  await app!.settle()
+  await sheetItem('更换头像')
+  await pickFiles(files)
+  await app!.settle()
+  await ticks()
+}
+
+async function chooseSex(text: string) {
+  cell('account-sex')!.click()
+  await app!.settle()
+  await sheetItem(text)
+}
+
+/** Confirms the birthday picker, which opens at today. */
+async function chooseToday(): Promise<string> {
+  cell('account-birthday')!.click()
+  await app!.settle()
+  bodyEl('.van-picker__confirm')!.click()
+  await app!.settle()
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
 describe('saving on the way back', () => {
   it('sends saveuser with every field in order and toasts its message after the screen closed', async () => {
-    await open({ ...profile, sex: '保密', realname: 'A&B 1', intro: '50% 跑山' })
+    handBack('realname', 'A&B 1')
+    handBack('intro', '50% 跑山')
+    await open({ ...profile, sex: '保密' })
     await back()
     expect(stackPaths()).toEqual(['pages/index/index'])
     expect(saves()).toEqual([
@@ -178,8 +224,93 @@ describe('saving on the way back', () => {
     expect(toastTexts()).toEqual(['保存成功'])
   })
 
+  const nothing = async () => undefined
+  const staleCopies = () => {
+    setStorageSync('user_replacName', '旧名字')
+    setStorageSync('user_cententjs', '旧的介绍')
+  }
+  const SERVER_NAME = '&realname=%u5DDD%u897F%u5C0F%u738B%u5B50&'
+  const HANDED_NAME = '&realname=%u65B0%u540D%u5B57&'
+
+  // Opening and leaving on one phone must never undo what another phone saved meanwhile.
+  it.each<[string, () => void, () => Promise<void>, string | null]>([
+    ['nothing changed', () => undefined, nothing, null],
+    ['the same sex chosen again', () => undefined, () => chooseSex('男'), null],
+    ['a stale copy of the name and introduction', staleCopies, nothing, null],
+    ['another sex chosen', () => undefined, () => chooseSex('女'), SERVER_NAME],
+    ['a birthday chosen', () => undefined, async () => void (await chooseToday()), SERVER_NAME],
+    ['a new avatar', () => undefined, () => changeAvatar([png()]), SERVER_NAME],
+    ['a name handed back', () => handBack('realname', '新名字'), nothing, HANDED_NAME],
+  ])('with %s, leaving sends the name %s', async (_n, before, change, sentName) => {
+    before()
+    await open(profile, UPLOAD)
+    await change()
+    await back()
+    if (sentName === null) {
+      expect(saves()).toEqual([])
+      expect(toastTexts()).toEqual([])
+    } else {
+      expect(saves()).toHaveLength(1)
+      expect(saves()[0]).toContain(sentName)
+    }
+  })
+
+  it('sends the server’s own name and introduction with a changed sex, never a stale copy', async () => {
+    setStorageSync('user_replacName', '旧名字')
+    await open()
+    await chooseSex('女')
+    await back()
+    expect(saves()[0]).toContain(SERVER_NAME)
+    expect(saves()[0]).toContain('&intro=%u5468%u672B%u8DD1%u5C71&')
+  })
+
+  it('clears the copies once the server accepted them, so the server’s values show from then on', async () => {
+    handBack('realname', '新名字')
+    handBack('intro', '新的介绍')
+    await open()
+    await back()
+    expect(saves()).toHaveLength(1)
+    expect(getStorageSync('user_replacName')).toBe('')
+    expect(getStorageSync('user_cententjs')).toBe('')
+    app!.unmount()
+    // meanwhile another phone renamed the account
+    await open({ ...profile, realname: '别处改的名字' })
+    expect(value('account-name')).toBe('别处改的名字')
+    expect(value('account-intro')).toBe('周末跑山')
+    await back()
+    expect(saves()).toEqual([])
+  })
+
+  it.each<[string, Parameters<typeof fakeServer>[number]]>([
+    ['refused', ['method=saveuser', json({ ret: 1, msg: '昵称含有敏感词' })]],
+    ['lost on the network', ['method=saveuser', { network: true }]],
+  ])('keeps a handed-back name when the save was %s, and offers it again', async (_n, answer) => {
+    handBack('realname', '新名字')
+    await open(profile, [answer])
+    await back()
+    expect(getStorageSync('user_replacName')).toBe('新名字')
+    app!.unmount()
+    await open(profile, [answer])
+    expect(value('account-name')).toBe('新名字')
+    await back()
+    expect(saves()).toHaveLength(1)
+    expect(saves()[0]).toContain('&realname=%u65B0%u540D%u5B57&')
+  })
+
+  it('keeps a name handed back again while the save of the first one was on its way', async () => {
+    handBack('realname', '第一个')
+    await open(profile, [['method=saveuser', { json: { ret: 0, msg: '保存成功' }, delay: 30 }]])
+    await back()
+    handBack('realname', '第二个')
+    await new Promise((r) => setTimeout(r, 60))
+    await app!.settle()
+    expect(toastTexts()).toEqual(['保存成功'])
+    expect(getStorageSync('user_replacName')).toBe('第二个')
+  })
+
   it('shows the refusal message of saveuser too', async () => {
     await open(profile, [['method=saveuser', json({ ret: 1, msg: '请选择男或女' })]])
+    await chooseSex('保密')
     await back()
     expect(toastTexts()).toEqual(['请选择男或女'])
   })
@@ -188,14 +319,15 @@ describe('saving on the way back', () => {
     ['refused', { ret: 1, msg: '' }],
     ['network failure', { network: true }],
   ])('sends nothing when the profile was %s: empty fields never overwrite the server', async (_n, answer) => {
+    handBack('realname', '新名字')
     await open(answer)
     await back()
     expect(stackPaths()).toEqual(['pages/index/index'])
     expect(saves()).toEqual([])
   })
 
-  it('carries the name edited on the phone and a newly chosen sex', async () => {
-    setStorageSync('user_replacName', '新名字')
+  it('carries the name handed back and a newly chosen sex', async () => {
+    handBack('realname', '新名字')
     await open()
     cell('account-sex')!.click()
     await app!.settle()
@@ -210,12 +342,7 @@ describe('saving on the way back', () => {
 
   it('takes the confirmed birthday as yyyy-mm-dd', async () => {
     await open({ ...profile, birthday: '' })
-    cell('account-birthday')!.click()
-    await app!.settle()
-    bodyEl('.van-picker__confirm')!.click()
-    await app!.settle()
-    const d = new Date()
-    const want = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const want = await chooseToday()
     expect(fieldValue('account-birthday')).toBe(want)
     await back()
     expect(saves()[0].endsWith(`&birthday=${want}`)).toBe(true)
@@ -223,6 +350,7 @@ describe('saving on the way back', () => {
 
   it('sends nothing when leaving through an editor', async () => {
     await open()
+    await chooseSex('女')
     cell('account-name')!.click()
     await app!.settle()
     expect(saves()).toEqual([])
@@ -230,17 +358,6 @@ describe('saving on the way back', () => {
 })
 
 describe('avatar', () => {
-  const png = () => new File(['\x89PNG'], 'me.png', { type: 'image/png' })
-
-  async function changeAvatar(files: File[]) {
-    cell('account-face')!.click()
-    await app!.settle()
-    await sheetItem('更换头像')
-    await pickFiles(files)
-    await app!.settle()
-    await ticks()
-  }
-
   it('uploads the chosen picture and saves its address with saveface', async () => {
     await open(profile, [
       [(u) => u.endsWith('/uplodfils.ashx'), { text: 'http://img.example.com/up/77.png' }],
@@ -304,7 +421,7 @@ describe('avatar', () => {
 
 describe('rows that open other screens', () => {
   it('replaces itself with the name editor, handing the name whole', async () => {
-    setStorageSync('user_replacName', 'R&D=1% #2')
+    handBack('realname', 'R&D=1% #2')
     await open()
     cell('account-name')!.click()
     await app!.settle()

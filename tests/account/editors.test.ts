@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, memoryBackend, setSessionBackend, setStorageSync } from '@/platform'
 import { fakeServer, json, mountApp, stackPaths, topEl, type AppHarness, type FakeServer } from '../harness'
 import { topQuery } from './helpers'
 
@@ -10,6 +10,7 @@ const profile = { ret: 0, realname: '服务器名字', intro: '服务器介绍',
 let app: AppHarness | null = null
 let server: FakeServer
 beforeEach(() => {
+  setSessionBackend(memoryBackend())
   setStorageSync('userinfo', { username: 'u1' })
   server = fakeServer(['method=userinfo', json(profile)], ['method=saveuser', json({ ret: 0, msg: '保存成功' })])
 })

@@ -99,7 +99,7 @@ async function tap(target: HTMLElement): Promise<void> {
   target.click()
   await app!.settle()
 }
-const tab = (name: string) => tap(all('.brand__tab').find((t) => t.textContent?.trim() === name)!)
+const tab = (name: string) => tap(all('.brand__tabs .qm-chips__item').find((t) => t.textContent?.trim() === name)!)
 const dealerUrls = (s: HeldServer) => s.sent('getindexlist')
 const seriesUrls = (s: HeldServer) => s.sent('getppcxlist')
 
@@ -122,9 +122,9 @@ describe('opening', () => {
     expect(one('.brand__title').textContent).toBe('贝翔')
     expect(one('.brand__city').textContent?.trim()).toBe('全国')
     expect(texts('.brand__tj')).toEqual(['赤焰 250N'])
-    expect(texts('.brand__type')).toEqual(['街车', '越野'])
+    expect(texts('.brand__types .qm-chips__item')).toEqual(['街车', '越野'])
     // the first tag is marked while the first page is all types
-    expect(all('.brand__type')[0].classList).toContain('brand__type--on')
+    expect(all('.brand__types .qm-chips__item')[0].classList).toContain('is-on')
     expect(one('.brand__heading').textContent).toBe('全部')
     expect(texts('.brand__series-title')).toEqual(['all-系1', 'all-系2', 'all-系3'])
     expect(one('.brand__more').textContent?.trim()).toBe('没有更多了')
@@ -133,7 +133,7 @@ describe('opening', () => {
   it.each([
     ['a "%" in the title', 'R%25D%20100%25', 'R%D 100%'],
     ['a "&" and "#" in the title', 'A%26B%23C', 'A&B#C'],
-    ['a malformed escape', '%E4%ZZ', '%E4%ZZ'],
+    ['a text that reads like an escape', '%25E4%25ZZ', '%E4%ZZ'],
   ])('%s is taken as it arrives, without a second decoding', async (_name, raw, title) => {
     serve()
     await open(`id=308&title=${raw}`)
@@ -151,7 +151,7 @@ describe('opening', () => {
     expect(dealerUrls(s)).toEqual(['/newAPP/dealers/index.shtml?method=getindexlist&cid=510100&ppid=9999&page=1'])
     expect(getStorageSync('BrandBrowsingHistory')).toBeUndefined()
     await tab('门店')
-    expect(all('.brand__dealer')).toHaveLength(3)
+    expect(all('.dealer-row')).toHaveLength(3)
   })
 
   it('a brand lost on the network leaves a working screen with a message', async () => {
@@ -175,7 +175,7 @@ describe('opening', () => {
   it('a brand without types shows no tags and heads the list "全部"', async () => {
     serve({ getbrandinfo: () => ({ ...BRAND, cxtypestr: undefined }) })
     await open()
-    expect(all('.brand__type')).toHaveLength(0)
+    expect(all('.brand__types .qm-chips__item')).toHaveLength(0)
     expect(one('.brand__heading').textContent).toBe('全部')
   })
 })
@@ -184,18 +184,18 @@ describe('series by type', () => {
   it('a type empties the list and asks page 1 with tp in the percent-u form', async () => {
     const s = serve()
     await open()
-    await tap(all('.brand__type')[1])
+    await tap(all('.brand__types .qm-chips__item')[1])
     expect(seriesUrls(s).slice(-1)).toEqual(['/newAPP/brand/index.shtml?method=getppcxlist&ppid=308&tp=%u8D8A%u91CE&page=1'])
     expect(one('.brand__heading').textContent).toBe('越野')
-    expect(all('.brand__type')[1].classList).toContain('brand__type--on')
+    expect(all('.brand__types .qm-chips__item')[1].classList).toContain('is-on')
     expect(texts('.brand__series-title')).toEqual(['%u8D8A%u91CE-系1', '%u8D8A%u91CE-系2', '%u8D8A%u91CE-系3'])
   })
 
   it('the answer for an earlier type never lands in the list of the later one', async () => {
     const s = serve({ getppcxlist: (u) => (u.includes('tp=%u8857') ? HOLD : seriesPage(u)) })
     await open()
-    await tap(all('.brand__type')[0])
-    await tap(all('.brand__type')[1])
+    await tap(all('.brand__types .qm-chips__item')[0])
+    await tap(all('.brand__types .qm-chips__item')[1])
     s.take('tp=%u8857').answer(seriesPage('?page=1&tp=STALE'))
     await app!.settle()
     expect(texts('.brand__series-title').every((t) => t.startsWith('%u8D8A'))).toBe(true)
@@ -309,7 +309,7 @@ describe('dealers', () => {
     await app!.settle()
     expect(dealerUrls(s).map(pageOf)).toEqual([1, 2])
     await tab('门店')
-    expect(texts('.brand__dealer-name > span')).toEqual([...Array(15)].map((_, i) => `510100车行${i + 1}`))
+    expect(texts('.dealer-row__title')).toEqual([...Array(15)].map((_, i) => `510100车行${i + 1}`))
     expect(one('.brand__more').textContent?.trim()).toBe('没有更多了')
   })
 
@@ -341,7 +341,7 @@ describe('dealers', () => {
     expect(dealerUrls(s).slice(-1)).toEqual(['/newAPP/dealers/index.shtml?method=getindexlist&cid=310100&ppid=308&page=1'])
     s.take('cid=510100').answer(dealerPage('?page=2&cid=510100', 15))
     await app!.settle()
-    expect(texts('.brand__dealer-name > span')).toEqual([...Array(10)].map((_, i) => `310100车行${i + 1}`))
+    expect(texts('.dealer-row__title')).toEqual([...Array(10)].map((_, i) => `310100车行${i + 1}`))
   })
 
   it('any settled scroll of the dealer box asks the next page; a lost page says so and is asked again', async () => {
@@ -357,7 +357,7 @@ describe('dealers', () => {
     await scrollBox()
     await scrollBox()
     expect(dealerUrls(s).map(pageOf)).toEqual([1, 2, 2, 3])
-    expect(all('.brand__dealer')).toHaveLength(25)
+    expect(all('.dealer-row')).toHaveLength(25)
   })
 
   it('a refused dealer page is asked again at the next scroll, and nothing is shown for it', async () => {
@@ -374,13 +374,13 @@ describe('dealers', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await scrollBox()
     expect(toastTexts()).toEqual([])
-    expect(all('.brand__dealer')).toHaveLength(10)
+    expect(all('.dealer-row')).toHaveLength(10)
     expect(one('.brand__more').textContent?.trim()).toBe('上拉加载更多')
     await scrollBox()
     await scrollBox()
     await scrollBox()
     expect(dealerUrls(s).map(pageOf)).toEqual([1, 2, 2, 3])
-    expect(texts('.brand__dealer-name > span')).toEqual([...Array(25)].map((_, i) => `all车行${i + 1}`))
+    expect(texts('.dealer-row__title')).toEqual([...Array(25)].map((_, i) => `all车行${i + 1}`))
     expect(one('.brand__more').textContent?.trim()).toBe('没有更多了')
   })
 
@@ -398,14 +398,14 @@ describe('dealers', () => {
     serve()
     await open()
     await tab('门店')
-    const call = (i: number) => all('.brand__dealer')[i].querySelectorAll<HTMLElement>('.brand__action')[1]
+    const call = (i: number) => all('.dealer-row')[i].querySelector<HTMLElement>('[data-testid="dealer-call"]')!
     // dealer 2 has isvip 0
     await tap(call(1))
     expect(toastTexts()).toEqual(['该商家未认证，不能通话'])
     expect(makePhoneCall).not.toHaveBeenCalled()
     await tap(call(0))
     expect(makePhoneCall).toHaveBeenCalledWith('13000000001')
-    await tap(all('.brand__dealer-name')[2])
+    await tap(all('.dealer-row__name')[2])
     expect(topPath()).toBe('pagesB/pages/merchant/merchant')
     expect(topScreen()!.query).toEqual({ id: 'all-3' })
   })
@@ -453,5 +453,56 @@ describe('brand browsing history', () => {
     const history = getStorageSync<Array<Record<string, unknown>>>('BrandBrowsingHistory')!
     expect(history.map((r) => Number(r.id))).toEqual(ids)
     expect(history[0]).toEqual(BRAND)
+  })
+})
+
+describe('states', () => {
+  it('until the first answers the boxes show skeletons, never "全部" or "上拉加载更多"', async () => {
+    const s = serve({ getbrandinfo: () => HOLD, getindexlist: () => HOLD })
+    await open()
+    expect(all('[data-testid="section-skeleton"]')).toHaveLength(1)
+    expect(all('.brand__heading, .brand__more')).toHaveLength(0)
+    await tab('门店')
+    expect(all('[data-testid="dealer-skeleton"]')).toHaveLength(1)
+    expect(all('.brand__more')).toHaveLength(0)
+    await tab('车型大全')
+    s.take('getbrandinfo').answer(BRAND)
+    await app!.settle()
+    expect(one('.brand__heading').textContent).toBe('全部')
+    expect(all('[data-testid="section-skeleton"]')).toHaveLength(0)
+  })
+
+  it('a brand lost on the network offers a retry that loads the screen', async () => {
+    let lose = true
+    const s = serve({ getbrandinfo: () => (lose ? NETWORK : BRAND) })
+    await open()
+    expect(all('.brand__retry')).toHaveLength(1)
+    lose = false
+    await tap(one('.brand__retry'))
+    expect(s.sent('getbrandinfo')).toHaveLength(2)
+    expect(all('.brand__error')).toHaveLength(0)
+    expect(one('.brand__title').textContent).toBe('贝翔')
+    expect(texts('.brand__series-title')).toEqual(['all-系1', 'all-系2', 'all-系3'])
+  })
+
+  it('a refused brand offers no retry: the server has answered', async () => {
+    serve({ getbrandinfo: () => ({ ret: 1, msg: '品牌不存在' }) })
+    await open()
+    expect(all('.brand__retry')).toHaveLength(0)
+  })
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['series', 'getppcxlist', async () => undefined],
+    ['dealers', 'getindexlist', () => tab('门店')],
+  ])('a first page of the %s lost on the network says so, and a tap asks again', async (_n, method, show) => {
+    let lose = true
+    const s = serve({ [method]: (u: string) => (lose ? NETWORK : method === 'getppcxlist' ? seriesPage(u) : dealerPage(u)) })
+    await open()
+    await show()
+    expect(one('.brand__reload').textContent?.trim()).toBe('加载失败，点击重试')
+    lose = false
+    await tap(one('.brand__reload'))
+    expect(s.sent(method).map(pageOf)).toEqual([1, 1])
+    expect(all('.brand__series, .dealer-row')).toHaveLength(3)
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, memoryBackend, setFetch, setLogSink, setStorageBackend, setStorageSync, shownToasts, type LogEntry, type StorageBackend } from '@/platform'
-import { readStoredBrandDirectory, toSections, useBrandDirectory, type BrandDirectoryOptions } from '@/composables/useBrandDirectory'
-import type { BrandDirectoryCache } from '@/types/brand'
+import { readStoredBrandDirectory, toSections, useBrandDirectory, type BrandDirectoryOptions } from '@/domains/catalogue/useBrandDirectory'
+import type { BrandDirectoryCache } from '@/domains/catalogue/types'
 import { fakeServer, type FakeAnswer } from '../harness'
 
 const LIST = '/newAPP/index.shtml?method=getpplist'

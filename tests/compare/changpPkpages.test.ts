@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { buildRoute, getStorageSync, setStorageSync, topScreen } from '@/platform'
+import { buildRoute, getStorageSync, memoryBackend, setStorageBackend, setStorageSync, topScreen } from '@/platform'
 import { fakeServer, json, mountApp, stackPaths, topEl, toastTexts, type AppHarness, type FakeRoute, type FakeServer } from '../harness'
 
 vi.mock('@/app/screens', async () => {
@@ -214,5 +214,46 @@ describe('adding a model through the pickers', () => {
     expect(stored()).toBe('[9,7,8]')
     expect(csdbUrls(server).at(-1)).toBe(`${CSDB}&cxid=&proid=9,7,8`)
     expect(rowEls(h).map((r) => r.dataset.id)).toEqual(['9', '7', '8'])
+  })
+})
+
+describe('a store too full to keep the selection', () => {
+  it('a ticked model is not shown as chosen and the rider is told', async () => {
+    fakeServer([CSDB, json({ ret: 0, list: [model(1), model(2)] })])
+    const h = await open([['proid', '1']])
+    const b = memoryBackend()
+    b.setItem('selectedCarIds', JSON.stringify('[1]'))
+    setStorageBackend({
+      ...b,
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError')
+      },
+    })
+    await tapRow(h, '2')
+    expect(toastTexts()).toEqual(['存储空间不足，未能加入对比'])
+    expect(ticked(h)).toEqual(['1'])
+    expect(startText(h)).toBe('开始对比(1)')
+    expect(stored()).toBe('[1]')
+  })
+})
+
+describe('a lost answer', () => {
+  it('offers a retry that asks for the models again', async () => {
+    let lose = true
+    const server = fakeServer([CSDB, () => (lose ? { network: true } : json({ ret: 0, list: [model(1), model(2)] }))])
+    const h = await open([['proid', '1,2']])
+    expect(topEl(h).textContent).toContain('暂无车型数据')
+    lose = false
+    topEl(h).querySelector<HTMLElement>('.cmp__retry')?.click()
+    await h.settle()
+    expect(csdbUrls(server)).toHaveLength(2)
+    expect(rowEls(h)).toHaveLength(2)
+    expect(topEl(h).querySelector('.cmp__retry')).toBeNull()
+  })
+
+  it('a refusal offers no retry', async () => {
+    fakeServer([CSDB, json({ ret: 1, msg: 'x' })])
+    const h = await open([['proid', '1,2']])
+    expect(topEl(h).querySelector('.cmp__retry')).toBeNull()
   })
 })

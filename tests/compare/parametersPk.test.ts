@@ -100,3 +100,25 @@ describe('the table', () => {
     expect(toastTexts().filter((t) => t !== '请求接口失败--newAPP!')).toEqual([])
   })
 })
+
+describe('states', () => {
+  it('shows a loading mark until the answer comes', async () => {
+    const { h } = await open([['proid', '1']], { hang: true })
+    expect(topEl(h).querySelector('[data-testid="pk-loading"]')).not.toBeNull()
+    expect(topEl(h).querySelector('.pk__retry')).toBeNull()
+  })
+
+  it('after a network failure a tap asks again and fills the table', async () => {
+    let lose = true
+    const server = fakeServer([CSDB, () => (lose ? { network: true } : json({ ret: 0, list: [fullModel(1)] }))])
+    app = await mountApp({ hash: `#${buildRoute(`/${SCREEN}`, [['proid', '1'], ['ispk', '1']])}` })
+    await app.settle()
+    expect(topEl(app).querySelector('.pk__retry')?.textContent?.trim()).toBe('加载失败，点击重试')
+    lose = false
+    topEl(app).querySelector<HTMLElement>('.pk__retry')?.click()
+    await app.settle()
+    expect(csdbUrls(server)).toHaveLength(2)
+    expect(topEl(app).querySelectorAll('.pk__head .pk__model')).toHaveLength(1)
+    expect(topEl(app).querySelector('.pk__retry, [data-testid="pk-loading"]')).toBeNull()
+  })
+})

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { List, Loading } from 'vant'
+import { ref, shallowRef } from 'vue'
+import { Loading } from 'vant'
 import ListComponent from '@/components/ListComponent.vue'
+import { SCREEN_KEY } from '@/platform'
+import type { PagedStatus } from '@/composables/usePagedList'
+import { fakeScreen } from '../composables/screenHost'
 
 const rows = [
   { photourl: 'http://img.test/a.png', title: '春风 450SR 2025款 标准版', price: '2.98万', sssh: '2025-03', cxid: 11 },
@@ -88,23 +92,54 @@ describe('ListComponent', () => {
     expect(v.find('.qm-model-list__month').classes()).toContain('qm-model-list__month--on')
   })
 
-  it('reports reaching the end once per reach and again after the placing screen changed the rows', async () => {
-    // a short list stands at its end as soon as it is shown
-    const w = mount(ListComponent, { props: { list: rows }, attachTo: document.body })
+  it.each<[string, { scrollTop: number; clientHeight: number; scrollHeight: number }, Record<string, unknown>, number]>([
+    ['within 300 pixels of the end', { scrollTop: 900, clientHeight: 800, scrollHeight: 2000 }, {}, 1],
+    ['further from the end', { scrollTop: 899, clientHeight: 800, scrollHeight: 2000 }, {}, 0],
+    ['while the placing screen loads', { scrollTop: 1200, clientHeight: 800, scrollHeight: 2000 }, { isLoading: true }, 0],
+    ['after the last page', { scrollTop: 1200, clientHeight: 800, scrollHeight: 2000 }, { noMoreData: true }, 0],
+  ])('reports the end of its rows on a scroll %s', async (_name, measures, props, reports) => {
+    const screen = fakeScreen()
+    screen.measure({ scrollTop: 0, clientHeight: 800, scrollHeight: 5000 })
+    const w = mount(ListComponent, { props: { list: rows, ...props }, global: { provide: { [SCREEN_KEY as symbol]: screen.inst } }, attachTo: document.body })
     await flushPromises()
-    expect(w.emitted('load-more')).toHaveLength(1)
-    await flushPromises()
+    screen.measure(measures)
+    screen.fire('pageScroll', { scrollTop: measures.scrollTop })
+    expect(w.emitted('load-more') ?? []).toHaveLength(reports)
+    // it never pages itself: the rows are the ones it was given
+    expect(w.findAll('.qm-model-list__card')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('reports the end of a short list as it is shown and again after its rows changed, while it is not hidden', async () => {
+    const screen = fakeScreen()
+    screen.measure({ scrollTop: 0, clientHeight: 800, scrollHeight: 600 })
+    const w = mount(ListComponent, { props: { list: rows }, global: { provide: { [SCREEN_KEY as symbol]: screen.inst } }, attachTo: document.body })
     await flushPromises()
     expect(w.emitted('load-more')).toHaveLength(1)
     await w.setProps({ list: [...rows, { title: '第三', cxid: 13 }] })
     await flushPromises()
     expect(w.emitted('load-more')).toHaveLength(2)
-    await w.setProps({ isLoading: true })
-    await flushPromises()
-    expect(w.emitted('load-more')).toHaveLength(3)
-    // it never pages itself: the rows are the ones it was given
-    expect(w.findAll('.qm-model-list__card')).toHaveLength(3)
-    expect(w.findComponent(List).exists()).toBe(true)
+    ;(w.element as HTMLElement).style.display = 'none'
+    screen.fire('pageScroll', { scrollTop: 0 })
+    expect(w.emitted('load-more')).toHaveLength(2)
     w.unmount()
+  })
+
+  it('with a paged list shows loading before its first answer and the failed state after a lost page 1', async () => {
+    const pages = { status: ref<PagedStatus>('loading'), page: ref(0), list: shallowRef<unknown[]>([]), reset: vi.fn(() => Promise.resolve()), loadMore: vi.fn(() => Promise.resolve()) }
+    const w = mount(ListComponent, { props: { list: [], title: '即将上市', pages } })
+    expect(w.find('.qm-shell').attributes('data-state')).toBe('loading')
+    expect(w.findAll('.qm-model-list__card--skeleton')).toHaveLength(2)
+    pages.status.value = 'failed'
+    await flushPromises()
+    expect(w.find('.qm-shell__failed').text()).toBe('加载失败，点击重试')
+    await w.find('.qm-shell__failed').trigger('click')
+    expect(pages.reset).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives its pictures a fixed frame and lets the browser decode them off the main thread', () => {
+    const w = mount(ListComponent, { props: { list: rows } })
+    const img = w.find('img')
+    expect([img.attributes('width'), img.attributes('height'), img.attributes('decoding'), img.attributes('loading')]).toEqual(['351', '234', 'async', 'lazy'])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { cityCode, cityLabel, readChosenCity, wholeCountry } from '@/composables/useCity'
-import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform'
-import type { CityRecord } from '@/types/city'
+import { cityCode, cityLabel, readChosenCity, storeChosenCity, wholeCountry } from '@/composables/useCity'
+import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/platform'
+import type { CityRecord } from '@/composables/useCity'
 
 describe('chosen city', () => {
   it.each<[string, CityRecord | undefined, string, string]>([
@@ -26,5 +26,19 @@ describe('chosen city', () => {
 
   it('keeps the whole-country record in its field order', () => {
     expect(JSON.stringify(wholeCountry())).toBe('{"city":"全国","adcode":"","pinyin":"","py":""}')
+  })
+
+  it('stores the chosen record whole under cityName, and says when the store refused it', () => {
+    const located = { province: '四川省', city: '成都市', district: '武侯区', adcode: '510107' }
+    expect(storeChosenCity(located)).toBe(true)
+    expect(getStorageSync('cityName')).toEqual(located)
+    setStorageBackend({
+      ...memoryBackend(),
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError')
+      },
+    })
+    expect(storeChosenCity(wholeCountry())).toBe(false)
+    expect(readChosenCity()).toBeUndefined()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, setStorageSync, switchTab, tabDots, topScreen, shownToasts, stack, type ScreenInstance } from '@/platform'
 import { fakeServer, mountApp, stackPaths, topEl, type AppHarness, type FakeAnswer, type FakeRoute } from '../harness'
 
@@ -231,5 +231,90 @@ describe('entry screen on show', () => {
     await app!.settle()
     expect(entry().refreshing.value).toBe(false)
     expect(server.urls).toHaveLength(n)
+  })
+})
+
+describe('entry screen block states', () => {
+  const blockState = (heading: string) =>
+    all('.entry__block').find((b) => b.querySelector('.entry__heading')?.textContent === heading)?.getAttribute('data-state')
+  const blockText = (heading: string) =>
+    all('.entry__block').find((b) => b.querySelector('.entry__heading')?.textContent === heading)?.textContent?.replace(heading, '').trim()
+
+  it.each<[string, Partial<Record<string, FakeAnswer>>, string, string]>([
+    ['new launches on their way', { [SSXC]: { hang: true } }, '上市新车', 'loading'],
+    ['hot brands on their way', { [TJPP]: { hang: true } }, '热门品牌', 'loading'],
+    ['new launches lost on the network', { [SSXC]: { network: true } }, '上市新车', 'failed'],
+    ['new launches whose chain broke at the announcements', { [ANN]: { network: true } }, '上市新车', 'failed'],
+    ['both blocks when the chain broke at its start', { [GD]: { network: true } }, '热门品牌', 'failed'],
+    ['a refused hot-brand file', { [TJPP]: { text: '<html>' } }, '热门品牌', 'failed'],
+    ['no new launches', { [SSXC]: { json: { ret: 0, list: [] } } }, '上市新车', 'ready'],
+  ])('shows %s as %s', async (_n, over, heading, state) => {
+    await open(over)
+    expect(blockState(heading)).toBe(state)
+    const shown = blockText(heading)
+    if (state === 'loading') expect(shown).toBe('')
+    if (state === 'failed') expect(shown).toBe('加载失败，点击重试')
+    if (state === 'ready') expect(shown).toBe('暂无内容')
+  })
+
+  it('a tap on a failed block starts the chain again where it broke', async () => {
+    const server = await open({ [GD]: { network: true } })
+    server.on([GD, { json: { ret: 0, list: [] } }])
+    const failed = all('.entry__failed')
+    expect(failed).toHaveLength(2)
+    failed[0].click()
+    await app!.settle()
+    expect(server.urls.filter((u) => u === GD)).toHaveLength(2)
+    expect(all('[data-testid="launch-card"]')).toHaveLength(1)
+    expect(all('[data-testid="hot-brand"]').length).toBeGreaterThan(0)
+
+    app!.unmount()
+    const again = await open({ [SSXC]: { network: true } })
+    again.on([SSXC, { json: { ret: 0, list: [{ cxid: 1, title: '新' }] } }])
+    all('.entry__failed')[0].click()
+    await app!.settle()
+    expect(again.urls.filter((u) => u === GD)).toHaveLength(1)
+    expect(again.urls.filter((u) => u === SSXC)).toHaveLength(2)
+    expect(texts('.entry__launch-title')).toEqual(['新'])
+  })
+
+  it('gives the launch pictures a fixed frame, lazily and off the main thread', async () => {
+    await open()
+    const img = all('[data-testid="launch-card"] img')[0]
+    expect([img.getAttribute('width'), img.getAttribute('height'), img.getAttribute('loading'), img.getAttribute('decoding')]).toEqual(['130', '90', 'lazy', 'async'])
+  })
+})
+
+describe('entry screen letter index', () => {
+  function place(el: Element, top: number, height: number) {
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + height, height, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) } as DOMRect)
+  }
+  async function scrolled(): Promise<void> {
+    fireHook(entry(), 'pageScroll', { scrollTop: 1 })
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    await app!.settle()
+  }
+
+  it('shows only over the directory and marks the letter at the top', async () => {
+    await open()
+    const nav = el().querySelector('.entry__index')!
+    const dir = el().querySelector('[data-testid="brand-directory"]')!
+    const head = el().querySelector('.entry__head')!
+    place(head, 0, 90)
+    place(nav, 250, 60)
+    // the directory still below the index: the index stays hidden, off the blocks above
+    place(dir, 700, 2000)
+    place(document.getElementById('brand-anchor-0')!, 700, 30)
+    place(document.getElementById('brand-anchor-1')!, 786, 30)
+    await scrolled()
+    expect(nav.classList.contains('is-shown')).toBe(false)
+    expect(nav.getAttribute('aria-hidden')).toBe('true')
+    // scrolled so far that group B is at the top
+    place(dir, -600, 2000)
+    place(document.getElementById('brand-anchor-0')!, -600, 30)
+    place(document.getElementById('brand-anchor-1')!, 80, 30)
+    await scrolled()
+    expect(nav.classList.contains('is-shown')).toBe(true)
+    expect(texts('.entry__index-item.is-current')).toEqual(['B'])
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import FilterListRows from '@/components/catalogue/FilterListRows.vue'
-import type { FilterListRow } from '@/types/lists'
+import FilterListRows from '@/domains/catalogue/FilterListRows.vue'
+import type { FilterListRow } from '@/domains/catalogue/listTypes'
 
 // Frames are run by hand.
 let frames: Array<FrameRequestCallback | null> = []
@@ -73,9 +73,17 @@ describe('FilterListRows', () => {
       props: { rows: [{ id: 1, title: '无图', province: '四川省', ks_ghcs: 0, ks_spsj: '2021-03-01' }], used: true },
     })
     expect(w.find('img').exists()).toBe(false)
-    expect(w.find('.fl-row__price').text()).toBe('')
-    expect(w.find('.fl-row__line').text()).toBe('四川省/0次过户/2021年')
+    expect(w.find('.used-row__price').text()).toBe('')
+    expect(w.find('.used-row__line').text()).toBe('四川省/0次过户/2021年')
     await w.find('.fl-row').trigger('click')
     expect(w.emitted('open')?.[0]).toEqual([{ id: 1, title: '无图', province: '四川省', ks_ghcs: 0, ks_spsj: '2021-03-01' }])
+  })
+
+  it('gives the pictures of both kinds of row a fixed frame, lazily and off the main thread', () => {
+    for (const used of [false, true]) {
+      const w = mount(FilterListRows, { props: { rows: [{ id: 1, title: 't', photourl: '/img/1.png' }], used } })
+      const img = w.find('img')
+      expect([img.attributes('width'), img.attributes('height'), img.attributes('loading'), img.attributes('decoding')]).toEqual(['120', '90', 'lazy', 'async'])
+    }
   })
 })

@@ -64,7 +64,9 @@ async function open(query: string): Promise<AppHarness> {
 const screen = () => app!.wrapper.find(`section[data-route="${ROUTE}"]`)
 const listUrls = (s: ManualServer) => s.urls.filter((u) => LIST_PATH.test(u))
 const lastListUrl = (s: ManualServer) => listUrls(s).at(-1)
-const rowTitles = () => screen().findAll('.fl-row__title').map((w) => w.text())
+const rowTitles = () => screen().findAll('.fl-row__title, .used-row__title').map((w) => w.text())
+// the foot under the rows, or the empty or failed state in their place
+const foot = () => screen().find('.qm-shell__foot, .qm-shell__empty, .qm-shell__failed, .fl-foot')
 
 async function tapOption(method: string, index: number): Promise<void> {
   await screen().findAll(`[data-filter="${method}"] .fl-option`)[index].trigger('click')
@@ -270,12 +272,12 @@ describe('paging by scroll pauses', () => {
     const server = serve((u) => listAnswer(u, 16, 8))
     await open('title=0')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    expect(screen().find('.fl-foot').text()).toBe('')
+    expect(foot().text()).toBe('')
     await scrollTo(300)
     await scrollTo(600)
     await scrollTo(900)
     expect(listUrls(server).filter((u) => pageOf(u) > 1).map(pageOf)).toEqual([2])
-    expect(screen().find('.fl-foot').text()).toBe('数据加载完了')
+    expect(foot().text()).toBe('数据加载完了')
   })
 
   it('does not page forever when maxperpage is 0', async () => {
@@ -285,7 +287,7 @@ describe('paging by scroll pauses', () => {
     await scrollTo(300)
     await scrollTo(600)
     expect(listUrls(server).map(pageOf).filter((p) => p > 1)).toEqual([])
-    expect(screen().find('.fl-foot').text()).toBe('数据加载完了')
+    expect(foot().text()).toBe('数据加载完了')
   })
 
   it('ends paging on a refused page, and asks a page lost on the network again', async () => {
@@ -299,14 +301,15 @@ describe('paging by scroll pauses', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await scrollTo(300)
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
-    expect(screen().find('.fl-foot').text()).toBe('')
+    // the loading row stops: it says so, and the next pause asks again
+    expect(foot().text()).toBe('加载失败，点击重试')
     failPage2 = false
     await scrollTo(500)
     await scrollTo(800)
     await scrollTo(1100)
     expect(listUrls(server).map(pageOf).filter((p) => p > 1)).toEqual([2, 2, 3])
     expect(rowTitles()).toHaveLength(20)
-    expect(screen().find('.fl-foot').text()).toBe('数据加载完了')
+    expect(foot().text()).toBe('数据加载完了')
   })
 
   it('pins the filter box while scrolling up and releases it scrolling down', async () => {
@@ -335,9 +338,9 @@ describe('rows and routes', () => {
       ],
     }))
     await open('title=2')
-    expect(screen().findAll('.fl-row__line').map((w) => w.text())).toEqual(['陕西省/1次过户/2024年', '/次过户/年'])
-    expect(screen().findAll('.fl-row__price').map((w) => w.text())).toEqual(['1.79万', ''])
-    expect(screen().findAll('.fl-row__pic img')).toHaveLength(1)
+    expect(screen().findAll('.used-row__line').map((w) => w.text())).toEqual(['陕西省/1次过户/2024年', '/次过户/年'])
+    expect(screen().findAll('.used-row__price').map((w) => w.text())).toEqual(['1.79万', ''])
+    expect(screen().findAll('.used-row__pic img')).toHaveLength(1)
     await screen().findAll('.fl-row')[0].trigger('click')
     await app!.settle()
     expect(topPath()).toBe('pagesB/pages/usedCarDetails/usedCarDetails')
@@ -440,11 +443,31 @@ describe('bad input', () => {
     expect(app!.logs.some((l) => l.level === 'error' && l.args[0] === '数据加载失败:')).toBe(true)
   })
 
-  it('a list answer that is not a server reply ends the list with "数据加载完了"', async () => {
-    manualServer((url) => (url.includes('method=') ? optionAnswer(url) : '<html>502</html>'))
+  it('a list answer that is not a server reply shows the failed state, and a tap asks page 1 again', async () => {
+    let broken = true
+    const server = manualServer((url) => (url.includes('method=') ? optionAnswer(url) : broken ? '<html>502</html>' : listAnswer(url)))
     await open('title=0')
     expect(rowTitles()).toEqual([])
-    expect(screen().find('.fl-foot').text()).toBe('数据加载完了')
+    expect(foot().text()).toBe('加载失败，点击重试')
+    broken = false
+    await foot().trigger('click')
+    await app!.settle()
+    expect(listUrls(server).map(pageOf)).toEqual([1, 1])
+    expect(rowTitles()).toHaveLength(10)
+  })
+
+  it('shows loading until page 1 answers and the end text under the picture after an empty one', async () => {
+    let answer: unknown = undefined
+    manualServer((url) => (url.includes('method=') ? optionAnswer(url) : answer))
+    await open('title=0')
+    expect(screen().find('.qm-shell').attributes('data-state')).toBe('loading')
+    expect(screen().text()).not.toContain('数据加载完了')
+    app!.unmount()
+    answer = { ret: 0, maxperpage: 10, totalnum: 0, list: [] }
+    manualServer((url) => (url.includes('method=') ? optionAnswer(url) : answer))
+    await open('title=0')
+    expect(screen().find('.qm-shell').attributes('data-state')).toBe('empty')
+    expect(screen().find('.van-empty__description').text()).toBe('数据加载完了')
   })
 
   it('a corrupt stored city reads as none: "全国" and an empty city code', async () => {
@@ -463,7 +486,7 @@ describe('bad input', () => {
     await open('title=7')
     expect(screen().find('.fl-bar__title').text()).toBe('租车')
     expect(server.urls).toEqual([])
-    expect(screen().find('.fl-foot').text()).toBe('数据加载完了')
+    expect(foot().text()).toBe('数据加载完了')
     expect(stack).toHaveLength(2)
   })
 })

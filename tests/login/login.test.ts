@@ -2,13 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
-import { getStorageSync, navigateTo, onShow, reLaunch, setStorageSync, shownToasts } from '@/platform'
+import {
+  getStorageSync, memoryBackend, navigateTo, onShow, reLaunch, setStorageBackend, setStorageSync, shownToasts, type StorageBackend,
+} from '@/platform'
 import { config } from '@/config'
-import { gotoLogin, isLoggedIn, useStoredUser } from '@/composables/useUser'
+import { gotoLogin, isLoggedIn, useStoredUser } from '@/domains/account'
 import LoginScreen from '@/pages/login/login.vue'
 import { fakeServer, mountApp, stackPaths, topPath, toastTexts, type AppHarness, type FakeAnswer, type FakeServer } from '../harness'
 
 const shows: string[] = []
+const openerShowsOf = (path: string) => shows.filter((x) => x.startsWith(`${path}:`))
 
 // The opener: a guarded action whose screen copies the stored user on show.
 function opener(name: string) {
@@ -255,6 +258,35 @@ describe('the whole sign-in', () => {
     expect(printed).not.toContain('123456')
   })
 
+  // A full store (or a private mode that keeps nothing) must not look like a sign-in.
+  it.each<[string, (real: StorageBackend) => StorageBackend]>([
+    ['refuses the write', (real) => ({
+      ...real,
+      setItem: (k, v) => {
+        if (k === 'userinfo') throw new DOMException('quota', 'QuotaExceededError')
+        real.setItem(k, v)
+      },
+    })],
+    ['drops the write silently', (real) => ({ ...real, setItem: (k, v) => (k === 'userinfo' ? undefined : real.setItem(k, v)) })],
+  ])('stays on the sign-in screen and says so when the store %s', async (_n, full) => {
+    const server = fakeServer(['method=applogin', sent], ['/user/login/index.shtml', signedIn])
+    app = await openLogin(server)
+    const real = memoryBackend()
+    real.setItem('user_replacName', JSON.stringify('旧名字'))
+    setStorageBackend(full(real))
+    await ready(app)
+    await tapCode(app)
+    await typeCode(app, '123456')
+    expect(toastTexts()).toEqual(['验证码已发送', '存储空间不足，登录信息未保存'])
+    expect(shownToasts[1].icon).toBe('none')
+    expect(topPath()).toBe('pages/login/login')
+    expect(getStorageSync('userinfo')).toBeUndefined()
+    expect(getStorageSync('user_replacName')).toBe('旧名字')
+    expect(getStorageSync('user_cententjs')).toBeUndefined()
+    expect(isLoggedIn()).toBe(false)
+    expect(openerShowsOf('pagesB/pages/brand/brand')).toEqual(['pagesB/pages/brand/brand:'])
+  })
+
   it('takes only digits, at most six, in the code cells', async () => {
     const server = fakeServer(['method=applogin', sent], ['/user/login/index.shtml', signedIn])
     app = await openLogin(server)
@@ -276,6 +308,7 @@ describe('the whole sign-in', () => {
     await ready(app)
     await tapCode(app)
     await typeCode(app, '654321')
+    expect(server.urls).toContain(signInUrl('654321'))
     expect(stackPaths()).toEqual(['pages/mine/mine'])
     expect(getStorageSync('userinfo')).toEqual(USER)
   })

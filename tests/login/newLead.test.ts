@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { showTabBarRedDot, tabDots } from '@/platform'
-import { getxsnum } from '@/api/newLead'
-import { checkNewLeads, MINE_TAB } from '@/composables/useNewLeadDot'
+import { checkNewLeads, getxsnum, MINE_TAB } from '@/domains/merchant'
 import { fakeServer, mountApp, toastTexts, type AppHarness, type FakeAnswer } from '../harness'
 
 vi.mock('@/app/screens', () => ({

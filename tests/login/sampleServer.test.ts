@@ -27,7 +27,9 @@ const store = (await import(/* @vite-ignore */ accountsPath)) as AccountsModule
 
 const SECRET = 'qm1sample2k9'
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
-const signed = (phone: string, ts = '1767225600000', timestr = md5(ts + SECRET)) =>
+// the server takes only timestamps close to its clock
+const NOW = String(Date.now())
+const signed = (phone: string, ts = NOW, timestr = md5(ts + SECRET)) =>
   `/app/plus/UserAjax.shtml?method=applogin&phones=${phone}&timestamp=${ts}&timestr=${timestr}`
 
 let state: Record<string, unknown>
@@ -54,8 +56,8 @@ describe('sample server sign-in', () => {
   })
 
   it.each([
-    ['a wrong signature', signed('13800138000', '1767225600000', md5('1767225600000wrongsecret1'))],
-    ['a signature of another time', signed('13800138000', '1767225600001', md5('1767225600000' + SECRET))],
+    ['a wrong signature', signed('13800138000', NOW, md5(NOW + 'wrongsecret1'))],
+    ['a signature of another time', signed('13800138000', String(Number(NOW) + 1), md5(NOW + SECRET))],
     ['an upper-case signature', signed('13800138000', '1', md5('1' + SECRET).toUpperCase())],
     ['no signature', '/app/plus/UserAjax.shtml?method=applogin&phones=13800138000'],
   ])('refuses %s with a message and sends nothing', async (_n, url) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
-import { gotoLogin, isLoggedIn, readUser, readUsername, useStoredUser, type StoredUser } from '@/composables/useUser'
+import { gotoLogin, isLoggedIn, readUser, readUsername, useStoredUser, type StoredUser } from '@/domains/account'
 import { fakeServer, mountApp, stackPaths, type AppHarness } from '../harness'
 
 const acted: string[] = []

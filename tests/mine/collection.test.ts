@@ -143,7 +143,7 @@ describe('collections', () => {
 
   it.each<[string, number, string, string, Record<string, string>]>([
     ['a series row', 0, '[data-testid="series-row"]', 'pagesB/pages/motorcycle/motorcycle', { cxid: '1' }],
-    ['a dealer name', 1, '.dealer__name', 'pagesB/pages/merchant/merchant', { id: '501' }],
+    ['a dealer name', 1, '.dealer-row__name', 'pagesB/pages/merchant/merchant', { id: '501' }],
     ['"商家主页"', 1, '[data-testid="dealer-home"]', 'pagesB/pages/merchant/merchant', { id: '501' }],
     ['an article title', 2, '.article__title', 'pagesB/pages/article/article', { id: '9', title: 'R&D=100% #1', isAricle: '1' }],
     ['an article date', 2, '.article__date', 'pagesB/pages/article/article', { id: '9', title: 'R&D=100% #1', isAricle: '1' }],
@@ -166,8 +166,8 @@ describe('collections', () => {
     ['a dealer certified as "2"', '2', ['13800000000'], []],
     ['an uncertified dealer', 0, [], ['该商家未认证，不能通话']],
     ['an uncertified dealer as "0"', '0', [], ['该商家未认证，不能通话']],
-    ['a dealer without the flag', undefined, [], ['该商家未认证，不能通话']],
-    ['a dealer with an empty flag', '', [], ['该商家未认证，不能通话']],
+    ['a dealer without the flag', undefined, ['13800000000'], []],
+    ['a dealer with an empty flag', '', ['13800000000'], []],
   ])('"电话联系" for %s', async (_n, isvip, called, toasts) => {
     fakeServer([base('getscsj'), page([{ id: 501, companyname: '成都机车', address: '成华区', mobile: '13800000000', isvip }], 1)])
     app = await mountApp({ hash: ROUTE })
@@ -177,5 +177,31 @@ describe('collections', () => {
     expect(calls).toEqual(called)
     expect(toastTexts()).toEqual(toasts)
     expect(all('[data-testid="dealer-vip"]')).toHaveLength(Number(isvip) === 1 ? 1 : 0)
+  })
+
+  it.each<[string, FakeAnswer, string | null, string | null]>([
+    ['a skeleton while page 1 is on its way', { hang: true }, 'dealer-skeleton', null],
+    ['the empty state after an empty answer', page([], 0), null, 'empty'],
+    ['a retry after page 1 was lost', { network: true }, null, '加载失败，点击重试'],
+    ['a retry after page 1 was refused', json({ ret: 1, msg: '稍后再试' }), null, '加载失败，点击重试'],
+  ])('the dealer tab shows %s', async (_n, answer, skeleton, shown) => {
+    fakeServer([base('getscsj'), answer])
+    app = await mountApp({ hash: ROUTE })
+    await showTab(1)
+    const tab = el().querySelector('[data-testid="collect-dealers"]')!
+    expect(tab.querySelector(`[data-testid="${skeleton}"]`) !== null).toBe(skeleton !== null)
+    const state = tab.querySelector('.van-empty') ? 'empty' : (tab.querySelector('.collect__retry')?.textContent?.trim() ?? null)
+    expect(state).toBe(shown)
+  })
+
+  it('a tap on the retry asks the lost page again', async () => {
+    let lose = true
+    const server = fakeServer([base('getsccx'), () => (lose ? { network: true } : page(seriesRows(1, 3), 3))])
+    app = await mountApp({ hash: ROUTE })
+    lose = false
+    all('[data-testid="collect-series"] .collect__retry')[0].click()
+    await app.settle()
+    expect(server.urls.filter((u) => u.includes('getsccx')).map((u) => u.slice(-6))).toEqual(['page=1', 'page=1'])
+    expect(all('[data-testid="series-row"]')).toHaveLength(3)
   })
 })

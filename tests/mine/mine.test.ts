@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, navigateTo, parseRoute, setStorageSync, stack, switchTab, tabDots } from '@/platform'
-import { fakeServer, json, mountApp, stackPaths, topPath, toastTexts, type AppHarness, type FakeServer } from '../harness'
+import { fakeServer, json, mountApp, stackPaths, topPath, toastTexts, type AppHarness, type FakeAnswer, type FakeServer } from '../harness'
 
 vi.mock('@/app/screens', async () => {
   const { ownScreenLoader } = await import('./screens')
@@ -217,15 +217,69 @@ describe('a refused account', () => {
     expect(topPath()).toBe('pages/login/login')
   })
 
-  it('treats an answer that is not a server reply as a refusal', async () => {
-    setStorageSync('userinfo', { username: 'u1' })
-    const server = fakeServer([ACCOUNT, { text: '<html>502</html>', status: 502 }])
+  // Only the server's own refusal signs the user out; a body that is no server reply says nothing about the account.
+  it.each<[string, FakeAnswer, 'card' | 'guest' | 'retry']>([
+    ['a record', json({ ret: 0, username: 'u1', realname: '骑手' }), 'card'],
+    ['a refusal with ret 1', json({ ret: 1, msg: '用户不存在' }), 'guest'],
+    ['a refusal with ret as text', json({ ret: '2', msg: '' }), 'guest'],
+    ['an HTML error page of a gateway', { text: '<html>502 Bad Gateway</html>', status: 502 }, 'retry'],
+    ['an empty body', { text: '', status: 200 }, 'retry'],
+    ['a JSON list', json([{ ret: 1 }]), 'retry'],
+    ['a record without ret', json({ username: 'u1' }), 'retry'],
+    ['a network failure', { network: true }, 'retry'],
+  ])('after %s shows the %s', async (_n, answer, shown) => {
+    const stored = { username: 'u1', userid: 5 }
+    setStorageSync('userinfo', stored)
+    const server = fakeServer([ACCOUNT, answer], [LEADS, json({ ret: 0, isnew: 0 })])
     await openMine(server)
-    expect(getStorageSync('userinfo')).toBeUndefined()
-    expect(q('mine-guest')).not.toBeNull()
-    expect(sent(server, LEADS)).toEqual([])
+    expect(getStorageSync('userinfo')).toEqual(shown === 'guest' ? undefined : stored)
+    expect(q('mine-guest') !== null).toBe(shown === 'guest')
+    expect(q('mine-user') !== null).toBe(shown !== 'guest')
+    expect(q('mine-name')?.textContent ?? null).toBe(shown === 'card' ? '骑手' : null)
+    expect(q('mine-retry')?.textContent?.trim() ?? null).toBe(shown === 'retry' ? '加载失败，点击重试' : null)
+    // the lead check follows only a record
+    expect(sent(server, LEADS)).toHaveLength(shown === 'card' ? 1 : 0)
   })
 
+  it('asks again from the failed card and then shows the record', async () => {
+    setStorageSync('userinfo', { username: 'u1' })
+    let down = true
+    const server = fakeServer(
+      [ACCOUNT, () => (down ? { text: '<html>504</html>', status: 504 } : account({ username: 'u1', realname: '骑手' }))],
+      [LEADS, json({ ret: 0, isnew: 0 })],
+    )
+    await openMine(server)
+    down = false
+    await click('mine-retry')
+    expect(sent(server, ACCOUNT)).toHaveLength(2)
+    expect(q('mine-name')?.textContent).toBe('骑手')
+    expect(q('mine-retry')).toBeNull()
+  })
+
+  it('shows a placeholder, not an empty name, while the first account query is on its way', async () => {
+    setStorageSync('userinfo', { username: 'u1' })
+    await openMine(fakeServer([ACCOUNT, { hang: true }]))
+    expect(q('mine-loading')).not.toBeNull()
+    expect(q('mine-name')).toBeNull()
+    expect(q('mine-retry')).toBeNull()
+  })
+
+  it('keeps the card of the last record when a later answer is no server reply', async () => {
+    setStorageSync('userinfo', { username: 'u1' })
+    let gateway = false
+    const server = fakeServer(
+      [ACCOUNT, () => (gateway ? { text: '<html>502</html>', status: 502 } : account({ username: 'u1', realname: '老名字', groupid: 3 }))],
+      [LEADS, json({ ret: 0, isnew: 0 })],
+    )
+    await openMine(server)
+    gateway = true
+    await showAgain()
+    expect(sent(server, ACCOUNT)).toHaveLength(2)
+    expect(q('mine-name')?.textContent).toBe('老名字')
+    expect(q('mine-merchant')).not.toBeNull()
+    expect(getStorageSync('userinfo')).toEqual({ username: 'u1' })
+    expect(sent(server, LEADS)).toHaveLength(1)
+  })
   it('drops the answer of a query overtaken by a log out', async () => {
     setStorageSync('userinfo', { username: 'u1' })
     const server = fakeServer([ACCOUNT, { json: { ret: 0, username: 'u1', realname: '迟到', groupid: 3 }, delay: 20 }])

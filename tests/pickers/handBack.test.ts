@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseRoute } from '@/platform'
-import { findRoad, flagIs, handBackRoute, roads, type PickedChoice, type PickerName, type PickerQuery, type PickStep } from '@/utils/handBack'
+import { findRoad, flagIs, handBackRoute, roads, type PickedChoice, type PickerName, type PickerQuery, type PickStep } from '@/domains/catalogue/handBack'
 
 type Case = [
   name: string,

@@ -1,72 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
 import {
-  navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages, onLoad, onShow, onHide, onUnload,
-  useScreenTimers, buildRoute, parseRoute, showTabBarRedDot, setNavigationBarTitle,
+  navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages,
+  buildRoute, parseRoute, showTabBarRedDot, setNavigationBarTitle,
 } from '@/platform'
-import { mountApp, stackPaths, topPath, type AppHarness } from '../harness'
-import { pages, tabBar, findRow } from '@/app/pages'
+import { clearRecords, events, mountShell, queries, stackPaths, type Shell } from './shell'
 
-const events: string[] = []
-const queries: Record<string, string>[] = []
-
-function probe(name: string) {
-  return defineComponent({
-    setup() {
-      const count = ref(0)
-      onLoad((q) => {
-        queries.push(q)
-        events.push(`${name}:load`)
-      })
-      onShow(() => events.push(`${name}:show`))
-      onHide(() => events.push(`${name}:hide`))
-      onUnload(() => events.push(`${name}:unload`))
-      const timers = useScreenTimers()
-      timers.setTimeout(() => events.push(`${name}:timer`), 1000)
-      return () => h('button', { class: 'count', onClick: () => count.value++ }, String(count.value))
-    },
-  })
-}
-
-vi.mock('@/app/screens', () => ({
-  screenLoader: (path: string) => {
-    const known: Record<string, string> = {
-      'pages/index/index': 'index',
-      'pages/usecar/usecar': 'usecar',
-      'pages/mine/mine': 'mine',
-      'pagesB/pages/brand/brand': 'brand',
-      'managementSystem/Smine/Smine': 'smine',
-      'managementSystem/news/news': 'news',
-    }
-    const name = known[path]
-    return name ? () => Promise.resolve({ default: probe(name) }) : undefined
-  },
-}))
-
-let app: AppHarness | null = null
+let shell: Shell | null = null
 afterEach(() => {
-  app?.unmount()
-  app = null
-  events.splice(0)
-  queries.splice(0)
-})
-
-describe('screen table', () => {
-  it('has 84 rows, the tab bar in order and the tabs at their indexes', () => {
-    expect(pages).toHaveLength(84)
-    expect(tabBar.list.map((t) => t.text)).toEqual(['选车', '用车', '我的'])
-    expect(findRow('pages/mine/mine')?.tabIndex).toBe(2)
-    expect(findRow('pages/usecar/usecar')?.tabIndex).toBe(1)
-    expect(pages.filter((r) => r.reachBottomDistance !== undefined)).toHaveLength(7)
-    expect(findRow('pagesE/pages/MalfunctionDetails/MalfunctionDetails')?.title).toBe('')
-    expect(findRow('pagesD/webview/webview')?.title).toBe('打开地图')
-    expect(findRow('pagesD/pages/webview/webview')).toBeUndefined()
-  })
+  shell?.unmount()
+  shell = null
+  clearRecords()
 })
 
 describe('routes', () => {
   it('carry names with & = % # whole, decoded once', () => {
-    const url = buildRoute('/pagesB/pages/brand/brand', [['id', 7], ['title', 'R&D=100% #1']])
+    const url = buildRoute('/shop/item/item', [['id', 7], ['title', 'R&D=100% #1']])
     expect(parseRoute(url).query).toEqual({ id: '7', title: 'R&D=100% #1' })
   })
   it('survive a malformed escape', () => {
@@ -76,109 +24,138 @@ describe('routes', () => {
 
 describe('screen stack', () => {
   it('opens the entry tab and fires load, show in order', async () => {
-    app = await mountApp()
-    expect(stackPaths()).toEqual(['pages/index/index'])
-    expect(events).toEqual(['index:load', 'index:show'])
+    shell = await mountShell()
+    expect(stackPaths()).toEqual(['home/home'])
+    expect(events).toEqual(['home:load', 'home:show'])
   })
 
   it('opens the same route twice, hands the query as texts and goes back with show/hide', async () => {
-    app = await mountApp()
-    await navigateTo({ url: buildRoute('/pagesB/pages/brand/brand', [['id', 1], ['title', 'a&b']]) })
-    await app.settle()
-    await navigateTo({ url: '/pagesB/pages/brand/brand?id=2' })
-    await app.settle()
-    expect(stackPaths()).toEqual(['pages/index/index', 'pagesB/pages/brand/brand', 'pagesB/pages/brand/brand'])
+    shell = await mountShell()
+    await navigateTo({ url: buildRoute('/shop/item/item', [['id', 1], ['title', 'a&b']]) })
+    await shell.settle()
+    await navigateTo({ url: '/shop/item/item?id=2' })
+    await shell.settle()
+    expect(stackPaths()).toEqual(['home/home', 'shop/item/item', 'shop/item/item'])
     expect(queries.slice(1)).toEqual([{ id: '1', title: 'a&b' }, { id: '2' }])
     await navigateBack()
-    await app.settle()
+    await shell.settle()
     expect(events).toEqual([
-      'index:load', 'index:show', 'index:hide', 'brand:load', 'brand:show', 'brand:hide',
-      'brand:load', 'brand:show', 'brand:unload', 'brand:show',
+      'home:load', 'home:show', 'home:hide', 'item:load', 'item:show', 'item:hide',
+      'item:load', 'item:show', 'item:unload', 'item:show',
     ])
     expect(getCurrentPages().map((p) => p.options)).toEqual([{}, { id: '1', title: 'a&b' }])
   })
 
   it('redirects in place and relaunches with a fresh stack', async () => {
-    app = await mountApp()
-    await navigateTo({ url: '/managementSystem/Smine/Smine' })
-    await app.settle()
-    await redirectTo({ url: '/pagesB/pages/brand/brand' })
-    await app.settle()
-    expect(stackPaths()).toEqual(['pages/index/index', 'pagesB/pages/brand/brand'])
-    await reLaunch({ url: '/pages/mine/mine' })
-    await app.settle()
-    expect(stackPaths()).toEqual(['pages/mine/mine'])
-    expect(events).toContain('index:unload')
+    shell = await mountShell()
+    await navigateTo({ url: '/desk/admin/admin' })
+    await shell.settle()
+    await redirectTo({ url: '/shop/item/item' })
+    await shell.settle()
+    expect(stackPaths()).toEqual(['home/home', 'shop/item/item'])
+    await reLaunch({ url: '/me/me' })
+    await shell.settle()
+    expect(stackPaths()).toEqual(['me/me'])
+    expect(events).toContain('home:unload')
   })
 
   it('keeps a tab alive with its state and shows it again on return', async () => {
-    app = await mountApp()
-    const btn = () => app!.wrapper.find('section[data-route="pages/index/index"] .count')
+    shell = await mountShell()
+    const btn = () => shell!.wrapper.find('section[data-route="home/home"] .count')
     await btn().trigger('click')
-    await switchTab({ url: '/pages/mine/mine' })
-    await app.settle()
-    await switchTab({ url: '/pages/index/index' })
-    await app.settle()
+    await switchTab({ url: '/me/me' })
+    await shell.settle()
+    await switchTab({ url: '/home/home' })
+    await shell.settle()
     expect(btn().text()).toBe('1')
-    expect(events.filter((e) => e.startsWith('index:'))).toEqual(['index:load', 'index:show', 'index:hide', 'index:show'])
+    expect(events.filter((e) => e.startsWith('home:'))).toEqual(['home:load', 'home:show', 'home:hide', 'home:show'])
   })
 
   it('stays at the bottom when going back too far', async () => {
-    app = await mountApp()
-    await navigateTo({ url: '/pagesB/pages/brand/brand' })
-    await app.settle()
+    shell = await mountShell()
+    await navigateTo({ url: '/shop/item/item' })
+    await shell.settle()
     await navigateBack({ delta: 5 })
     await navigateBack()
-    await app.settle()
-    expect(stackPaths()).toEqual(['pages/index/index'])
+    await shell.settle()
+    expect(stackPaths()).toEqual(['home/home'])
   })
 
   it('resolves a relative route against the opener folder', async () => {
-    app = await mountApp()
-    await navigateTo({ url: '/managementSystem/Smine/Smine' })
-    await navigateTo({ url: '../news/news' })
-    expect(topPath()).toBe('managementSystem/news/news')
+    shell = await mountShell()
+    await navigateTo({ url: '/desk/admin/admin' })
+    await navigateTo({ url: '../inbox/inbox' })
+    expect(stackPaths()).toEqual(['home/home', 'desk/admin/admin', 'desk/inbox/inbox'])
   })
 
-  it('opens nothing for an unknown route and keeps the current screen', async () => {
-    app = await mountApp()
-    await expect(navigateTo({ url: '/pagesD/pages/webview/webview' })).rejects.toThrow('page not found')
-    await expect(navigateTo({ url: '/pages/mine/mine' })).rejects.toThrow()
-    expect(stackPaths()).toEqual(['pages/index/index'])
+  it('opens nothing for an unknown route or a tab route pushed, and keeps the current screen', async () => {
+    shell = await mountShell()
+    await expect(navigateTo({ url: '/desk/unknown/unknown' })).rejects.toThrow('page not found')
+    await expect(navigateTo({ url: '/me/me' })).rejects.toThrow('can not navigateTo a tabbar page')
+    expect(stackPaths()).toEqual(['home/home'])
   })
 
   it('never runs a closed screen’s timer', async () => {
     vi.useFakeTimers()
     try {
-      app = await mountApp()
-      await navigateTo({ url: '/pagesB/pages/brand/brand' })
-      await app.settle()
+      shell = await mountShell()
+      await navigateTo({ url: '/shop/item/item' })
+      await shell.settle()
       await navigateBack()
       await vi.advanceTimersByTimeAsync(1500)
-      expect(events).not.toContain('brand:timer')
-      expect(events).toContain('index:timer')
+      expect(events).not.toContain('item:timer')
+      expect(events).toContain('home:timer')
     } finally {
       vi.useRealTimers()
     }
   })
 
   it('opens the screen of the location hash above the entry tab', async () => {
-    app = await mountApp({ hash: '#/pagesB/pages/brand/brand?id=7&title=%E5%93%81' })
-    expect(stackPaths()).toEqual(['pages/index/index', 'pagesB/pages/brand/brand'])
+    shell = await mountShell({ hash: '#/shop/item/item?id=7&title=%E5%93%81' })
+    expect(stackPaths()).toEqual(['home/home', 'shop/item/item'])
     expect(queries[queries.length - 1]).toEqual({ id: '7', title: '品' })
   })
 
-  it('puts the red dot on 我的 and sets the bar title', async () => {
-    app = await mountApp()
+  it.each([
+    ['an unknown route', '#/desk/unknown/unknown?id=1'],
+    ['a malformed route', '#/shop/%E4%ZZ/item?title=1'],
+    ['no route', '#/'],
+  ])('opens only the entry tab for %s in the location hash', async (_what, hash) => {
+    shell = await mountShell({ hash })
+    expect(stackPaths()).toEqual(['home/home'])
+  })
+
+  it('opens a tab named by the location hash in place of the entry tab', async () => {
+    shell = await mountShell({ hash: '#/me/me' })
+    expect(stackPaths()).toEqual(['me/me'])
+  })
+
+  it('puts the red dot on a tab and sets the bar title', async () => {
+    shell = await mountShell()
     showTabBarRedDot({ index: 2 })
-    await app.settle()
-    const items = app.wrapper.findAll('.qm-tabbar__item')
-    expect(items.map((i) => i.text())).toEqual(['选车', '用车', '我的'])
+    await shell.settle()
+    const items = shell.wrapper.findAll('.qm-tabbar__item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '更多', '我'])
     expect(items[2].find('[data-testid="tab-dot"]').exists()).toBe(true)
-    await navigateTo({ url: '/managementSystem/Smine/Smine' })
-    await app.settle()
+    await navigateTo({ url: '/desk/admin/admin' })
+    await shell.settle()
     setNavigationBarTitle({ title: '新标题' })
-    await app.settle()
-    expect(app.wrapper.find('section[data-route="managementSystem/Smine/Smine"] .qm-navbar__title').text()).toBe('新标题')
+    await shell.settle()
+    expect(shell.wrapper.find('section[data-route="desk/admin/admin"] .qm-navbar__title').text()).toBe('新标题')
+  })
+
+  it('switches tabs from the tab bar', async () => {
+    shell = await mountShell()
+    await shell.wrapper.findAll('.qm-tabbar__item')[1].trigger('click')
+    await shell.settle()
+    expect(stackPaths()).toEqual(['more/more'])
+  })
+})
+
+describe('a broken escape in the location hash', () => {
+  it('reaches the screen as it was written', async () => {
+    shell = await mountShell({ hash: '#/shop/item/item?title=%E4%ZZ' })
+    expect(stackPaths()).toEqual(['home/home', 'shop/item/item'])
+    expect(queries.at(-1)).toEqual({ title: '%E4%ZZ' })
   })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   getStorage, getStorageSync, setStorage, setStorageSync, removeStorageSync, clearStorageSync,
-  setStorageBackend, memoryBackend, getStorageInfoSync,
+  setStorageBackend, memoryBackend, getStorageInfoSync, setSessionBackend, getSessionSync, setSessionSync,
+  removeSessionSync, type StorageBackend,
 } from '@/platform'
 
 describe('storage', () => {
@@ -37,5 +38,56 @@ describe('storage', () => {
     expect(getStorageInfoSync().keys).toEqual(['b'])
     clearStorageSync()
     expect(getStorageInfoSync().keys).toEqual([])
+  })
+})
+
+function refusingBackend(): StorageBackend {
+  const b = memoryBackend()
+  b.setItem = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  }
+  return b
+}
+
+describe('a write the store refuses', () => {
+  it('is reported to the caller and keeps nothing', async () => {
+    setStorageBackend(refusingBackend())
+    expect(setStorageSync('userinfo', { username: 'rider01' })).toBe(false)
+    expect(await setStorage('selectedCarIds', '["1"]')).toBe(false)
+    expect(getStorageSync('userinfo')).toBeUndefined()
+    expect(getStorageSync('selectedCarIds')).toBeUndefined()
+  })
+
+  it('leaves the value stored before it', () => {
+    const b = memoryBackend()
+    setStorageBackend(b)
+    expect(setStorageSync('cityName', { city: '成都' })).toBe(true)
+    b.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    expect(setStorageSync('cityName', { city: '北京' })).toBe(false)
+    expect(getStorageSync('cityName')).toEqual({ city: '成都' })
+  })
+
+  it('is told apart from a write that succeeded', async () => {
+    expect(setStorageSync('n', 1)).toBe(true)
+    expect(await setStorage('n', 2)).toBe(true)
+    expect(getStorageSync('n')).toBe(2)
+  })
+})
+
+describe('the session store', () => {
+  it('keeps values apart from the phone store and reports a refused write', () => {
+    const s = memoryBackend()
+    setSessionBackend(s)
+    expect(setSessionSync('trail', ['/a', '/b?x=1'])).toBe(true)
+    expect(getSessionSync('trail')).toEqual(['/a', '/b?x=1'])
+    expect(getStorageSync('trail')).toBeUndefined()
+    s.setItem('bad', '{not json')
+    expect(getSessionSync('bad')).toBeUndefined()
+    removeSessionSync('trail')
+    expect(getSessionSync('trail')).toBeUndefined()
+    setSessionBackend(refusingBackend())
+    expect(setSessionSync('trail', ['/a'])).toBe(false)
   })
 })

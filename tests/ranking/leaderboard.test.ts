@@ -76,7 +76,8 @@ const listUrls = () => server.urls.filter((u) => u.includes('method=gettoplist')
 const screenEl = () => topEl(app!)
 const rowTitles = () => [...screenEl().querySelectorAll('.rank__name')].map((e) => e.textContent)
 const ranks = () => [...screenEl().querySelectorAll('.rank__no')].map((e) => e.textContent)
-const foot = () => screenEl().querySelector('.rank__foot')!
+// the foot under the rows, or the empty or failed state in their place
+const foot = () => screenEl().querySelector('.qm-shell__foot, .qm-shell__empty, .qm-shell__failed')!
 
 async function scrollToEnd(): Promise<void> {
   // happy-dom has no layout: every offset is 0, so any scroll is at the end
@@ -100,7 +101,7 @@ describe('rankings', () => {
       '/newAPP/top/index.shtml?method=gettoptj',
       '/newAPP/top/index.shtml?method=gettoplist&cx=&ot=&page=1',
     ])
-    expect(screenEl().querySelector('.title-bar__title')?.textContent).toBe('摩托车排行榜')
+    expect(screenEl().querySelector('.qm-own-bar__title')?.textContent).toBe('摩托车排行榜')
     expect([...screenEl().querySelectorAll('.van-tab')].map((e) => e.textContent)).toEqual(['全部', '踏板', '街车'])
     expect(screenEl().querySelector('.van-tab--active')?.textContent).toBe('全部')
     expect(screenEl().querySelector('.rank__tag--on')?.textContent?.trim()).toBe('热度榜')
@@ -163,26 +164,53 @@ describe('rankings', () => {
     expect(parseRoute(topScreen()!.url).query).toEqual({ cxid: '101' })
   })
 
-  it('ends the loading state after a network failure, so scrolling asks the page again', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['scrolling', () => scrollToEnd()],
+    ['a tap on the failed foot', async () => {
+      ;(screenEl().querySelector('.qm-shell__again') as HTMLElement).click()
+      await app!.settle()
+    }],
+  ])('ends the loading state after a network failure of a further page, and %s asks the page again', async (_name, askAgain) => {
     let fail = true
     await open(['method=gettoptj', { json: OPTIONS }], ['method=gettoplist', (url) => (url.endsWith('page=2') && fail ? { network: true } : rankingServer(25)(url))])
     await scrollToEnd()
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
     expect(rowTitles()).toHaveLength(10)
-    expect(foot().querySelector('.van-loading')).not.toBeNull()
+    expect(foot().querySelector('.van-loading')).toBeNull()
+    expect(foot().textContent).toBe('加载失败，点击重试')
     fail = false
-    await scrollToEnd()
+    await askAgain()
     expect(listUrls().map((u) => u.slice(-6))).toEqual(['page=1', 'page=2', 'page=2'])
     expect(rowTitles()).toHaveLength(20)
   })
 
-  it('shows the end text for a refused page and stops asking', async () => {
+  it('shows loading until the first answer, never the end text', async () => {
+    await open(['method=gettoptj', { json: OPTIONS }], ['method=gettoplist', { hang: true }])
+    expect(screenEl().querySelector('.qm-shell')?.getAttribute('data-state')).toBe('loading')
+    expect(screenEl().textContent).not.toContain('数据加载完了')
+  })
+
+  it('shows the failed state in place of the rows when page 1 is lost, and a tap asks it again', async () => {
+    let fail = true
+    await open(['method=gettoptj', { json: OPTIONS }], ['method=gettoplist', (url) => (fail ? { network: true } : rankingServer(5)(url))])
+    expect(foot().textContent).toBe('加载失败，点击重试')
+    fail = false
+    ;(foot() as HTMLElement).click()
+    await app!.settle()
+    expect(listUrls().map((u) => u.slice(-6))).toEqual(['page=1', 'page=1'])
+    expect(rowTitles()).toHaveLength(5)
+  })
+
+  it('shows the failed state for a refused first page; scrolling asks nothing, a tap asks again', async () => {
     await open(['method=gettoptj', { json: OPTIONS }], ['method=gettoplist', { json: { ret: 1, msg: '系统繁忙' } }])
     expect(rowTitles()).toEqual([])
-    expect(foot().textContent).toBe('数据加载完了')
+    expect(foot().textContent).toBe('加载失败，点击重试')
     await scrollToEnd()
     expect(listUrls()).toHaveLength(1)
     expect(toastTexts()).toEqual([])
+    ;(foot() as HTMLElement).click()
+    await app!.settle()
+    expect(listUrls()).toHaveLength(2)
   })
 
   it('drops the answer of a superseded tap', async () => {
@@ -214,7 +242,7 @@ describe('rankings', () => {
     expect(logged).toContain('图片预加载成功: /img/series/1.png')
     expect(logged).toContain('图片预加载失败: /img/bad.png')
     expect(rowTitles()).toEqual(['车系1', '车系2', '车系3', '车系4'])
-    expect(screenEl().querySelectorAll('.rank__pic .van-image')).toHaveLength(2)
+    expect(screenEl().querySelectorAll('.rank__pic img')).toHaveLength(2)
     expect(screenEl().querySelectorAll('.rank__pic .van-icon-photo-o')).toHaveLength(2)
   })
 

@@ -47,9 +47,6 @@ let app: AppHarness | null = null
 let server: FakeServer
 
 beforeEach(() => {
-  // The list control checks its end by itself when the window has a height; the tests
-  // report the end of the rows themselves, one event at a time.
-  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
   vi.mocked(loadImage).mockClear()
   vi.mocked(loadImage).mockImplementation((src, cb) => (src.includes('bad') ? cb.onError?.(new Event('error')) : cb.onLoad?.()))
 })
@@ -73,8 +70,10 @@ const listOf = (tab: 0 | 1): VueWrapper =>
   app!.wrapper.findAllComponents(ListComponent).find((c) => c.classes().includes(`launch__list--${tab}`))! as VueWrapper
 const el = (tab: 0 | 1) => listOf(tab).element as HTMLElement
 const titles = (tab: 0 | 1) => [...el(tab).querySelectorAll('.qm-model-list__title')].map((e) => e.textContent)
-const footText = (tab: 0 | 1) => el(tab).querySelector('.qm-model-list__foot')!.textContent
-const spinning = (tab: 0 | 1) => el(tab).querySelector('.qm-model-list__foot .van-loading') !== null
+// the foot under the cards, or the empty or failed state in their place
+const footText = (tab: 0 | 1) => el(tab).querySelector('.qm-shell__foot, .qm-shell__empty, .qm-shell__failed')!.textContent
+const spinning = (tab: 0 | 1) => el(tab).querySelector('.qm-shell__foot .van-loading') !== null
+const shellState = (tab: 0 | 1) => el(tab).querySelector('.qm-shell')?.getAttribute('data-state')
 
 async function reachEnd(tab: 0 | 1): Promise<void> {
   listOf(tab).vm.$emit('load-more')
@@ -102,7 +101,7 @@ describe('new launches', () => {
       '/newAPP/motors/newcar.shtml?method=getxcyf',
       `${BASE}&tp=0&year=2026&month=12&page=1`,
     ])
-    expect(topEl(app!).querySelector('.title-bar__title')?.textContent).toBe('上市新车')
+    expect(topEl(app!).querySelector('.qm-own-bar__title')?.textContent).toBe('上市新车')
     expect([...topEl(app!).querySelectorAll('.launch__tab')].map((e) => e.textContent?.trim())).toEqual(['上市新车', '即将上市'])
     expect([...el(0).querySelectorAll('.qm-model-list__month')].map((e) => e.textContent)).toEqual(['202612月', '202611月', '20251月'])
     expect(el(0).querySelector('.qm-model-list__month--on')?.textContent).toBe('202612月')
@@ -208,18 +207,35 @@ describe('new launches', () => {
     if (logged) expect(h.logs.map((l) => l.args.map(String).join(' ')).some((t) => t.startsWith(logged))).toBe(true)
   })
 
-  it.each<[string, FakeAnswer]>([
-    ['a refused page', { json: { ret: 1, msg: '系统繁忙' } }],
-    ['a page without list', { json: { ret: 0, totalnum: 4 } }],
-    ['an HTML error page', { text: '<html>502</html>', status: 502 }],
-  ])('shows the empty list and its end for %s', async (_name, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a refused page', { json: { ret: 1, msg: '系统繁忙' } }, '加载失败，点击重试'],
+    ['an HTML error page', { text: '<html>502</html>', status: 502 }, '加载失败，点击重试'],
+    ['a page without list', { json: { ret: 0, totalnum: 4 } }, '暂无内容'],
+  ])('shows no cards and no spinner for %s, and asks nothing more on its own', async (_name, answer, shownText) => {
     await open(['/motors/newcar.shtml?method=getxcyf', { json: MONTHS }], ['/motors/newcar.shtml?method=getssxclist', answer])
     expect(titles(0)).toEqual([])
-    expect(footText(0)).toBe('数据加载完了')
+    expect(footText(0)).toBe(shownText)
     expect(spinning(0)).toBe(false)
     await reachEnd(0)
     expect(pageUrls()).toHaveLength(1)
     expect(toastTexts()).toEqual([])
+  })
+
+  it('shows loading in place of the cards until page 1 answers, never the empty text', async () => {
+    await open(['/motors/newcar.shtml?method=getxcyf', { json: MONTHS }], ['/motors/newcar.shtml?method=getssxclist', { hang: true }])
+    expect(shellState(0)).toBe('loading')
+    expect(el(0).textContent).not.toContain('暂无内容')
+  })
+
+  it('asks page 1 again on a tap of the failed state', async () => {
+    let fail = true
+    await open(['/motors/newcar.shtml?method=getxcyf', { json: MONTHS }], ['/motors/newcar.shtml?method=getssxclist', (url) => (fail ? { network: true } : launches(3)(url))])
+    expect(footText(0)).toBe('加载失败，点击重试')
+    fail = false
+    ;(el(0).querySelector('.qm-shell__failed') as HTMLElement).click()
+    await app!.settle()
+    expect(pageUrls().map((u) => u.slice(-6))).toEqual(['page=1', 'page=1'])
+    expect(titles(0)).toHaveLength(3)
   })
 
   it('keeps the rows after a network failure and asks the page again once the rider scrolls', async () => {
@@ -228,15 +244,23 @@ describe('new launches', () => {
     await reachEnd(0)
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
     expect(titles(0)).toHaveLength(10)
-    expect(spinning(0)).toBe(true)
+    expect(spinning(0)).toBe(false)
+    expect(footText(0)).toBe('加载失败，点击重试')
     expect((listOf(0).props() as Record<string, unknown>).isLoading).toBe(false)
-    // the list control checks again as loading ends: no immediate retry
-    await reachEnd(0)
+    // no retry of its own as loading ends
+    await app!.settle()
     expect(pageUrls()).toHaveLength(2)
     fail = false
     await scroll()
     expect(pageUrls().map((u) => u.slice(-6))).toEqual(['page=1', 'page=2', 'page=2'])
     expect(titles(0)).toHaveLength(20)
+  })
+
+  it('pages the shown tab only as the rider scrolls', async () => {
+    await open(['/motors/newcar.shtml?method=getxcyf', { json: MONTHS }], ['/motors/newcar.shtml?method=getssxclist', launches(45)])
+    await tapTab(1)
+    await scroll()
+    expect(pageUrls().map((u) => u.slice(BASE.length))).toEqual(['&tp=0&year=2026&month=12&page=1', '&tp=1&page=1', '&tp=1&page=2'])
   })
 
   it('warms the pictures of the tab\'s rows after each page; a failed picture blocks nothing', async () => {

@@ -175,7 +175,7 @@ describe('results screen', () => {
     expect(screenOf(B).findAll('.sb-section__head').map((w) => w.text())).toEqual(['车型', '品牌', '商家'])
     expect(screenOf(B).find('.sb-series__title').text()).toBe('臻雷 山岚 300A')
     expect(screenOf(B).find('.sb-series__price').text()).toBe('指导价:2.63万')
-    expect(screenOf(B).findAll('.sb-card__vip')).toHaveLength(1)
+    expect(screenOf(B).findAll('[data-testid="dealer-vip"]')).toHaveLength(1)
   })
 
   it('hides an empty section and keeps the lists when the answer is refused', async () => {
@@ -266,7 +266,7 @@ describe('results screen', () => {
   it.each([
     ['.sb-series', 'pagesB/pages/motorcycle/motorcycle', { cxid: '1754' }],
     ['.sb-brand', 'pagesB/pages/brand/brand', { id: '419' }],
-    ['.sb-card__head', 'pagesB/pages/merchant/merchant', { id: '501' }],
+    ['.dealer-row__name', 'pagesB/pages/merchant/merchant', { id: '501' }],
   ])('a tap on %s opens %s', async (selector, path, query) => {
     searchServer()
     await openResults('臻雷')
@@ -279,7 +279,7 @@ describe('results screen', () => {
   it('"商家主页" opens the dealer; "电话联系" calls only a certified dealer', async () => {
     searchServer()
     await openResults('臻雷')
-    const cards = screenOf(B).findAll('.sb-card')
+    const cards = screenOf(B).findAll('[data-testid="dealer-row"]')
     await cards[1].findAll('button')[1].trigger('click')
     await app!.settle()
     expect(toastTexts()).toEqual(['该商家未认证，不能通话'])
@@ -292,12 +292,34 @@ describe('results screen', () => {
     expect(topScreen()!.query).toEqual({ id: '501' })
   })
 
-  it('shows the empty view for a tab without results', async () => {
+  it('shows the empty view with its text for a tab without results', async () => {
     fakeServer(['method=getmhsslist', json(SUMMARY)], ['method=getsslist', json({ ret: 0, list: null, totalnum: 0, maxperpage: 20 })])
     await openResults('无')
     await screenOf(B).findAll('.van-tab')[3].trigger('click')
     await app!.settle()
-    expect(screenOf(B).find('.van-empty').exists()).toBe(true)
+    expect(screenOf(B).find('.sb-tab .van-empty').exists()).toBe(true)
+    expect(screenOf(B).find('.sb-tab .van-empty__description').text()).toBe('暂无内容')
+  })
+
+  it('shows loading, not the empty view, while a tab\'s page is on its way', async () => {
+    fakeServer(['method=getmhsslist', json(SUMMARY)], ['method=getsslist', { hang: true }])
+    await openResults('臻雷')
+    await screenOf(B).findAll('.van-tab')[1].trigger('click')
+    await app!.settle()
+    expect(screenOf(B).find('.sb-tab').attributes('data-state')).toBe('loading')
+    expect(screenOf(B).find('.sb-tab .van-empty').exists()).toBe(false)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['is on its way', undefined, 'loading'],
+    ['found nothing', { ret: 0, cxlist: [], pplist: null, sjlist: [] }, 'ready'],
+  ])('the summary that %s shows its state in place of the sections', async (_name, answer, state) => {
+    const server = manualServer(() => undefined)
+    await openResults('无')
+    if (answer) server.take('getmhsslist').answer(answer)
+    await app!.settle()
+    expect(screenOf(B).find('.sb-all').attributes('data-state')).toBe(state)
+    expect(screenOf(B).text().includes('暂无内容')).toBe(state === 'ready')
   })
 
   it('hands over the call tip and ends its listener when it closes', async () => {
@@ -324,10 +346,16 @@ describe('results screen', () => {
     expect(permissionTips.current().listener).toBe(other)
   })
 
-  it('a network failure shows the request toast and keeps the screen', async () => {
-    fakeServer(['method=getmhsslist', { network: true }])
+  it('a network failure shows the request toast and the failed state, and a tap asks again', async () => {
+    const server = fakeServer(['method=getmhsslist', { network: true }])
     await openResults('臻雷')
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
     expect(screenOf(B).findAll('.sb-section')).toHaveLength(0)
+    expect(screenOf(B).find('.sb-failed').text()).toBe('加载失败，点击重试')
+    server.on(['method=getmhsslist', json(SUMMARY)])
+    await screenOf(B).find('.sb-failed').trigger('click')
+    await app!.settle()
+    expect(server.urls.filter((u) => u.includes('getmhsslist'))).toHaveLength(2)
+    expect(screenOf(B).findAll('.sb-section')).toHaveLength(3)
   })
 })

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync, shownToasts } from '@/platform'
 import {
   readSelectedCarIds, sameCarId, toggleCarId, useComparison, writeSelectedCarIds, type CarId,
-} from '@/composables/useComparison'
+} from '@/domains/catalogue/useComparison'
 import { readBrandHistory, readSeriesHistory, recordSeriesVisit, withVisit } from '@/composables/useBrowsingHistory'
-import { collectedState } from '@/composables/useCollectToggle'
+import { collectedState } from '@/domains/account'
 
 describe('comparison selection', () => {
   it.each<[string, CarId[], CarId, CarId[], string]>([
@@ -53,6 +53,41 @@ describe('comparison selection', () => {
     expect(c.toggle(2)).toBe('removed')
     expect(getStorageSync('selectedCarIds')).toBe('[1,3,4,5]')
     expect(c.joined.value).toBe('1,3,4,5')
+  })
+})
+
+describe('a full store', () => {
+  /** A store that keeps what is there and refuses every further write. */
+  function fullStore(): void {
+    const b = memoryBackend()
+    b.setItem('selectedCarIds', JSON.stringify('[1]'))
+    setStorageBackend({
+      ...b,
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError')
+      },
+    })
+  }
+
+  it.each<[string, CarId, CarId[], string, string]>([
+    ['an added model is not shown as added', 2, [1], 'unsaved', '存储空间不足，未能加入对比'],
+    ['a removal still shows', 1, [], 'removed', '已取消对比'],
+  ])('%s', (_n, id, shown, result, toast) => {
+    fullStore()
+    shownToasts.splice(0)
+    const c = useComparison({ readOnShow: false })
+    expect(c.toggle(id)).toBe(result)
+    expect(c.ids.value).toEqual(shown)
+    expect(c.count.value).toBe(shown.length)
+    expect(shownToasts.map((t) => t.title)).toEqual([toast])
+    expect(getStorageSync('selectedCarIds')).toBe('[1]')
+  })
+
+  it('writeSelectedCarIds tells whether the store kept the selection', () => {
+    expect(writeSelectedCarIds([3])).toBe(true)
+    fullStore()
+    expect(writeSelectedCarIds([4])).toBe(false)
+    expect(readSelectedCarIds()).toEqual([1])
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, makePhoneCall, navigateBack, pageScrollTo, parseRoute, setStorageSync, stack, topScreen } from '@/platform'
+import { getStorageSync, makePhoneCall, memoryBackend, navigateBack, pageScrollTo, parseRoute, setStorageBackend, setStorageSync, stack, topScreen } from '@/platform'
 import { rpxToPx } from '@/utils/api'
 import { mountApp, stackPaths, toastTexts, topEl, topPath, type AppHarness } from '../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from './heldServer'
@@ -77,16 +77,16 @@ describe('the load chain', () => {
     ])
     expect(one('.series__bar-title').textContent?.replace(/\u00a0/g, ' ')).toBe('贝翔   赤焰 300A')
     expect(one('.series__city').textContent?.trim()).toBe('全国')
-    expect(texts('.series__year')).toEqual(['2025款', '2023款'])
-    expect(all('.series__year')[0].classList).toContain('series__year--on')
-    expect(texts('.series__spec-name')).toEqual(['排量', '冷却方式', '最大功率'])
-    expect(texts('.series__spec-value')).toEqual(['300cc', '水冷', '27.1kW'])
-    expect(texts('.series__model-spec')).toEqual(['燃油/300cc/水冷/双缸', '燃油/双缸'])
+    expect(texts('.series__years .qm-chips__item')).toEqual(['2025款', '2023款'])
+    expect(all('.series__years .qm-chips__item')[0].classList).toContain('is-on')
+    expect(texts('.series__figure-name')).toEqual(['排量', '冷却方式', '最大功率'])
+    expect(texts('.series__figure-value')).toEqual(['300cc', '水冷', '27.1kW'])
+    expect(texts('.series__model-line')).toEqual(['燃油/300cc/水冷/双缸', '燃油/双缸'])
     expect(texts('.series__card')).toEqual(['山岚 300A'])
     expect(all('.series__album-pic')).toHaveLength(2)
     // only the first three dealers
-    expect(all('.series__dealer')).toHaveLength(3)
-    expect(texts('.series__used-line')).toEqual(['广东省/0次过户/2026年'])
+    expect(all('#tab3 .dealer-row')).toHaveLength(3)
+    expect(texts('.used-row__line')).toEqual(['广东省/0次过户/2026年'])
   })
 
   it('sends each request only after the answer to the one before', async () => {
@@ -102,17 +102,58 @@ describe('the load chain', () => {
   })
 
   it('a network failure in the middle ends the chain and leaves the earlier parts working', async () => {
-    const s = heldServer(seriesAnswers({ getcxphoto: () => NETWORK }))
+    let lose = true
+    const s = heldServer(seriesAnswers({ getcxphoto: (u) => (lose ? NETWORK : seriesAnswers()(u)) }))
     await open(s)
     expect(chain(s).map((u) => u.split('&')[0])).toEqual(['getchexiinfo', 'getcxlist', 'getcxxslist', 'getcxphoto'])
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
     expect(all('.series__model')).toHaveLength(2)
     expect(texts('.series__card')).toEqual(['山岚 300A'])
-    expect(one('#tab2 .series__publish').textContent?.trim()).toBe('发布摩友相册')
-    expect(one('#tab3 .series__placeholder').textContent?.trim()).toBe('商家入驻')
+    // the lost section and those never asked say so instead of showing their empty texts
+    expect(texts('#tab2 .series__retry, #tab3 .series__retry, #tab4 .series__retry')).toEqual(['加载失败，点击重试', '加载失败，点击重试', '加载失败，点击重试'])
+    expect(all('#tab2 .series__publish, #tab3 .series__placeholder, #tab4 .series__publish')).toHaveLength(0)
     // the screen still answers
     await tap(button('.series__btn', '+对比'))
     expect(getStorageSync('selectedCarIds')).toBe('[10101]')
+    // a retry goes on from the lost step
+    lose = false
+    await tap(one('#tab3 .series__retry'))
+    expect(chain(s).map((u) => u.split('&')[0]).slice(4)).toEqual(['getcxphoto', 'getcxjxslist', 'getcxesclist'])
+    expect(all('.series__album-pic')).toHaveLength(2)
+    expect(all('#tab3 .dealer-row')).toHaveLength(3)
+    expect(all('.series__retry')).toHaveLength(0)
+  })
+
+  it('a series record lost on the network says so, and a tap asks for it again', async () => {
+    let lose = true
+    const s = heldServer(seriesAnswers({ getchexiinfo: (u) => (lose ? NETWORK : seriesAnswers()(u)) }))
+    await open(s)
+    expect(chain(s)).toEqual(['getchexiinfo&cxid=1493'])
+    expect(one('.series__photo.series__retry').textContent?.trim()).toBe('车系信息加载失败，点击重试')
+    expect(all('#tab0 .van-empty, #tab1 .van-empty')).toHaveLength(0)
+    lose = false
+    await tap(one('.series__photo.series__retry'))
+    expect(chain(s)).toHaveLength(7)
+    expect(one('.series__bar-title').textContent?.replace(/\u00a0/g, ' ')).toBe('贝翔   赤焰 300A')
+    expect(all('.series__model')).toHaveLength(2)
+  })
+
+  it('until each section has its first answer it shows a skeleton, never its empty text', async () => {
+    const s = heldServer((u) => (u.includes('getcxnews') ? seriesAnswers()(u) : HOLD))
+    await open(s)
+    const skeletons = () => ['#tab0', '#tab1', '#tab2', '#tab3', '#tab4'].filter((t) => el().querySelector(`${t} [data-testid$="-skeleton"]`))
+    const emptyTexts = () => all('#tab0 .van-empty, #tab1 .van-empty, .series__publish, .series__placeholder')
+    expect(skeletons()).toEqual(['#tab0', '#tab1', '#tab2', '#tab3', '#tab4'])
+    expect(emptyTexts()).toHaveLength(0)
+    const empty = { ret: 0, list: [] }
+    const order: Array<[string, unknown]> = [['getchexiinfo', SERIES], ['getcxlist', empty], ['getcxxslist', empty], ['getcxphoto', empty], ['getcxjxslist', empty], ['getcxesclist', empty]]
+    for (const [method, body] of order) {
+      s.take(method).answer(body)
+      await app!.settle()
+    }
+    expect(skeletons()).toEqual([])
+    expect(texts('#tab0 .van-empty__description, #tab1 .van-empty__description')).toEqual(['列表为空', '列表为空'])
+    expect(texts('.series__publish, .series__placeholder')).toEqual(['发布摩友相册', '商家入驻', '发布二手车'])
   })
 
   it('a refused record shows the server message and the chain goes on with the route id', async () => {
@@ -122,17 +163,17 @@ describe('the load chain', () => {
     expect(chain(s)[1]).toBe('getcxlist&cxid=99&tp=')
     expect(one('.series__photo--empty').textContent?.trim()).toBe('该车系不存在或已下架')
     expect(one('.series__bar-title').textContent?.trim()).toBe('')
-    expect(all('.series__back')).toHaveLength(1)
+    expect(all('.qm-own-bar__back')).toHaveLength(1)
     expect(getStorageSync('CarSeriesBrowsingHistory')).toBeUndefined()
   })
 
   it('a refused model list toasts its message for 2000 ms and keeps the rows', async () => {
     const s = heldServer(seriesAnswers({ getcxlist: (u) => (/tp=2023/.test(u) ? { ret: 1, msg: '暂无该年款' } : seriesAnswers()(u)) }))
     await open(s)
-    await tap(all('.series__year')[1])
+    await tap(all('.series__years .qm-chips__item')[1])
     expect(toastTexts()).toEqual(['暂无该年款'])
     expect(all('.series__model')).toHaveLength(2)
-    expect(all('.series__year')[1].classList).toContain('series__year--on')
+    expect(all('.series__years .qm-chips__item')[1].classList).toContain('is-on')
   })
 
   it.each<[string, Record<string, unknown>]>([
@@ -143,8 +184,8 @@ describe('the load chain', () => {
   ])('a record with %s year and figure lists shows no empty tag', async (_name, fields) => {
     const s = heldServer(seriesAnswers({ getchexiinfo: () => ({ ...SERIES, ...fields }) }))
     await open(s)
-    expect(texts('.series__year').every((t) => t !== '款')).toBe(true)
-    expect(texts('.series__spec-value').every((t) => t !== '')).toBe(true)
+    expect(texts('.series__years .qm-chips__item').every((t) => t !== '款')).toBe(true)
+    expect(texts('.series__figure-value').every((t) => t !== '')).toBe(true)
     expect(all('.series__model')).toHaveLength(2)
   })
 
@@ -169,7 +210,7 @@ describe('the load chain', () => {
     }))
     await open(s)
     expect(all('.series__model')).toHaveLength(0)
-    expect(all('.series__year')).toHaveLength(0)
+    expect(all('.series__years .qm-chips__item')).toHaveLength(0)
     expect(all('#tab0 .van-empty, #tab1 .van-empty')).toHaveLength(2)
     expect(one('#tab4 .series__publish').textContent?.trim()).toBe('发布二手车')
   })
@@ -180,7 +221,7 @@ describe('year tags', () => {
     const s = heldServer(seriesAnswers())
     await open(s)
     const before = chain(s).length
-    await tap(all('.series__year')[1])
+    await tap(all('.series__years .qm-chips__item')[1])
     expect(chain(s).slice(before)).toEqual([
       'getcxlist&cxid=1493&tp=2023',
       'getcxxslist&cxid=1493',
@@ -194,13 +235,13 @@ describe('year tags', () => {
   it('the answer for an earlier year never replaces the models of the later one', async () => {
     const s = heldServer((u) => (u.includes('tp=2025') ? HOLD : seriesAnswers()(u)))
     await open(s)
-    await tap(all('.series__year')[0])
-    await tap(all('.series__year')[1])
+    await tap(all('.series__years .qm-chips__item')[0])
+    await tap(all('.series__years .qm-chips__item')[1])
     expect(texts('.series__model-title')).toEqual(['赤焰 300A 款20231'])
     s.take('tp=2025').answer({ ret: 0, list: [model(2025)] })
     await app!.settle()
     expect(texts('.series__model-title')).toEqual(['赤焰 300A 款20231'])
-    expect(all('.series__year')[1].classList).toContain('series__year--on')
+    expect(all('.series__years .qm-chips__item')[1].classList).toContain('is-on')
   })
 })
 
@@ -252,10 +293,10 @@ describe('city', () => {
     setStorageSync('cityName', { id: 2, city: '上海市', adcode: '310100', pinyin: 'shanghai', py: 'sh' })
     await navigateBack()
     await app!.settle()
-    expect(texts('.series__dealer-name')).toEqual(['上海车行'])
+    expect(texts('#tab3 .dealer-row__name')).toEqual(['上海车行'])
     while (s.held.some((h) => h.url.includes('510100'))) s.take('510100').answer(dealer('成都车行'))
     await app!.settle()
-    expect(texts('.series__dealer-name')).toEqual(['上海车行'])
+    expect(texts('#tab3 .dealer-row__name')).toEqual(['上海车行'])
   })
 })
 
@@ -278,6 +319,27 @@ describe('comparison toggles', () => {
     await tap(toggles()[5])
     expect(getStorageSync('selectedCarIds')).toBe('[101,103,104,105,106]')
     expect(toastTexts().filter((t) => t === '已添加到对比')).toHaveLength(6)
+  })
+
+  it('a store too full to keep the selection: the model is not shown as added and the rider is told', async () => {
+    const s = heldServer(seriesAnswers())
+    await open(s)
+    const b = memoryBackend()
+    setStorageBackend({
+      ...b,
+      setItem: (k, v) => {
+        if (k === 'selectedCarIds') throw new DOMException('quota', 'QuotaExceededError')
+        b.setItem(k, v)
+      },
+    })
+    const first = () => all('.series__model .series__btn:first-child')[0]
+    await tap(first())
+    expect(toastTexts()).toEqual(['存储空间不足，未能加入对比'])
+    expect(first().textContent?.trim()).toBe('+对比')
+    expect(one('.series__foot .van-badge__wrapper').textContent?.trim()).toBe('')
+    expect(getStorageSync('selectedCarIds')).toBeUndefined()
+    await tap(button('.series__foot', '对比'))
+    expect(toastTexts().slice(-1)).toEqual(['请选择至少一款车型'])
   })
 
   it('removing the last model stores "[]" and clears the badge', async () => {
@@ -374,14 +436,14 @@ describe('routes', () => {
     ['"一键获取底价"', () => one('.series__price-btn'), 'pagesC/pages/subscribe/subscribe', { isxdj: '0', pid: '', cid: '1493', ppid: '308' }],
     ['"预约试骑"', () => button('.series__foot', '预约试骑'), 'pagesC/pages/subscribe/subscribe', { isxdj: '1', pid: '', cid: '1493', ppid: '308' }],
     ['"询底价" of a model', () => all('.series__model .series__btn')[1], 'pagesC/pages/subscribe/subscribe', { isxdj: '0', pid: '10101', cid: '1493', ppid: '308' }],
-    ['a spec entry', () => all('.series__spec')[0], 'pagesD/pages/parametersPk/parametersPk', { cxid: '1493', ispk: '0' }],
+    ['a key figure', () => all('.series__figure')[0], 'pagesD/pages/parametersPk/parametersPk', { cxid: '1493', ispk: '0' }],
     ['"详细配置"', () => one('.series__config'), 'pagesD/pages/parametersPk/parametersPk', { cxid: '1493', ispk: '0' }],
     ['the brand logo', () => one('.series__brand-logo'), 'pagesB/pages/brand/brand', { id: '308', title: '贝翔' }],
     ['a similar series', () => all('.series__card')[0], SCREEN, { cxid: '1754' }],
-    ['a dealer header', () => all('.series__dealer-name')[0], 'pagesB/pages/merchant/merchant', { id: '501' }],
-    ['"商家主页"', () => all('.series__dealer .series__btn')[2], 'pagesB/pages/merchant/merchant', { id: '502' }],
+    ['a dealer header', () => all('#tab3 .dealer-row__name')[0], 'pagesB/pages/merchant/merchant', { id: '501' }],
+    ['"商家主页"', () => all('#tab3 [data-testid="dealer-home"]')[1], 'pagesB/pages/merchant/merchant', { id: '502' }],
     ['"查看更多" of the dealers', () => all('.series__more')[0], 'pagesA/pages/MerchantList/MerchantList', { ppid: '308', ppname: '贝翔', cxid: '1493', cxname: '赤焰 300A' }],
-    ['a used motorcycle', () => all('.series__used')[0], 'pagesB/pages/usedCarDetails/usedCarDetails', { id: '2009' }],
+    ['a used motorcycle', () => all('.used-row')[0], 'pagesB/pages/usedCarDetails/usedCarDetails', { id: '2009' }],
     ['"查看更多" of the used motorcycles', () => all('.series__more')[1], 'pagesA/pages/filtrateList/filtrateList', { title: '2', ppid: '308', ppname: '贝翔', cxid: '1493', cxname: '赤焰 300A' }],
     ['the city label', () => one('.series__city'), 'pagesC/pages/citySelect/citySelect', {}],
   ])('%s opens its screen', async (_name, target, path, query) => {
@@ -435,7 +497,7 @@ describe('dealers', () => {
   it('"电话联系" calls a certified dealer and refuses an uncertified one', async () => {
     const s = heldServer(seriesAnswers())
     await open(s)
-    const calls = () => all('.series__dealer .series__btn').filter((b) => b.textContent?.trim() === '电话联系')
+    const calls = () => all('#tab3 [data-testid="dealer-call"]')
     await tap(calls()[1])
     expect(toastTexts()).toEqual(['该商家未认证，不能通话'])
     expect(makePhoneCall).not.toHaveBeenCalled()
@@ -473,12 +535,12 @@ describe('section tabs', () => {
     topScreen()!.scrollEl!.getBoundingClientRect = rect(0)
     one('#tab3').getBoundingClientRect = rect(900)
     // a model reload measures the sections again
-    await tap(all('.series__year')[1])
-    const tabs = all('.series__tab')
+    await tap(all('.series__years .qm-chips__item')[1])
+    const tabs = all('.series__tabs .qm-chips__item')
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['车型', '相似车型', '摩友相册', '经销商', '二手车', '社区'])
     await tap(tabs[3])
-    expect(tabs[3].classList).toContain('series__tab--on')
-    expect(tabs[0].classList).not.toContain('series__tab--on')
+    expect(tabs[3].classList).toContain('is-on')
+    expect(tabs[0].classList).not.toContain('is-on')
     // less the status bar (0), the bar (88 layout units) and the strip (80)
     expect(pageScrollTo).toHaveBeenLastCalledWith({ scrollTop: 900 - rpxToPx(88) - 80, duration: 300 })
   })
@@ -486,8 +548,8 @@ describe('section tabs', () => {
   it('a tab tapped before any measurement is highlighted and scrolls nowhere', async () => {
     const s = heldServer((u) => (u.includes('getchexiinfo') ? HOLD : seriesAnswers()(u)))
     const a = await open(s)
-    await tap(all('.series__tab')[4])
-    expect(all('.series__tab')[4].classList).toContain('series__tab--on')
+    await tap(all('.series__tabs .qm-chips__item')[4])
+    expect(all('.series__tabs .qm-chips__item')[4].classList).toContain('is-on')
     expect(pageScrollTo).not.toHaveBeenCalled()
     expect(a.logs.some((l) => l.level === 'error' && l.args[0] === 'tab4 位置未记录')).toBe(true)
   })

@@ -34,8 +34,8 @@ async function open(): Promise<AppHarness> {
 }
 
 const el = () => topEl(app!)
-const rows = () => [...el().querySelectorAll<HTMLElement>('.posts__row')]
-const contents = () => rows().map((r) => r.querySelector('.posts__content')?.textContent ?? '')
+const rows = () => [...el().querySelectorAll<HTMLElement>('.post-card')]
+const contents = () => rows().map((r) => r.querySelector('.post-card__content')?.textContent ?? '')
 const line = () => el().querySelector('.posts__line')?.textContent?.trim() ?? ''
 const pages = (s: HeldServer) => s.sent(NEWS).map((u) => Number(/page=(\d+)/.exec(u)?.[1]))
 
@@ -225,18 +225,18 @@ describe('rows', () => {
     serve(() => ({ ret: 0, totalnum: 2, list: [post(1), post(2, { photourl: undefined, isgz: 1 })] }))
     await open()
     const [a, b] = rows()
-    expect(a.querySelector('.posts__date')?.textContent).toBe('2026-11-26 03:01')
-    expect(a.querySelectorAll('.posts__pic')).toHaveLength(1)
-    expect(b.querySelector('.posts__pics')).toBeNull()
-    expect(b.querySelector('.posts__follow')?.textContent?.trim()).toBe('取消关注')
-    expect(a.querySelector('.posts__counts')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('3 2')
-    ;(a.querySelector('.posts__content') as HTMLElement).click()
+    expect(a.querySelector('.post-card__date')?.textContent).toBe('2026-11-26 03:01')
+    expect(a.querySelectorAll('.post-card__pic')).toHaveLength(1)
+    expect(b.querySelector('.post-card__pics')).toBeNull()
+    expect(b.querySelector('.post-card__follow')?.textContent?.trim()).toBe('取消关注')
+    expect(a.querySelector('.post-card__counts')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('3 2')
+    ;(a.querySelector('.post-card__content') as HTMLElement).click()
     await app!.settle()
     expect(topPath()).toBe('pagesB/pages/article/article')
     expect(topScreen()!.query).toEqual({ id: '1', isAricle: '0' })
     await navigateBack()
     await app!.settle()
-    ;(rows()[0].querySelector('.posts__author') as HTMLElement).click()
+    ;(rows()[0].querySelector('.post-card__author') as HTMLElement).click()
     await app!.settle()
     expect(topPath()).toBe('pagesC/pages/personalCenter/personalCenter')
     expect(topScreen()!.query).toEqual({ userid: '9001' })
@@ -259,8 +259,8 @@ describe('rows', () => {
 })
 
 describe('follow', () => {
-  const followBtn = (i: number) => rows()[i].querySelector<HTMLElement>('.posts__follow')!
-  const labels = () => rows().map((r) => r.querySelector('.posts__follow')?.textContent?.trim())
+  const followBtn = (i: number) => rows()[i].querySelector<HTMLElement>('.post-card__follow')!
+  const labels = () => rows().map((r) => r.querySelector('.post-card__follow')?.textContent?.trim())
   const list = () => ({ ret: 0, totalnum: 4, list: [post(1), post(2), post(4), post(3)] })
 
   it('a guest is sent to the login screen and nothing is sent', async () => {
@@ -313,5 +313,31 @@ describe('follow', () => {
     followBtn(0).click()
     await app!.settle()
     expect(labels()).toEqual(['取消关注', '+关注', '+关注', '+关注'])
+  })
+})
+
+describe('states of the section', () => {
+  it.each<[string, (url: string) => Answer, string | null, string | null]>([
+    ['a skeleton while page 1 is on its way, no "发布动态"', () => HOLD, 'post-skeleton', null],
+    ['"发布动态" after an empty answer', () => ({ ret: 0, totalnum: 0, list: [] }), null, '发布动态'],
+    ['a retry after page 1 was lost on the network', () => NETWORK, null, '加载失败，点击重试'],
+  ])('%s', async (_name, news, skeleton, entry) => {
+    serve(news)
+    await open()
+    expect(el().querySelector('#tab5 [data-testid="post-skeleton"]') !== null).toBe(skeleton !== null)
+    const first = el().querySelector('.posts__first, .posts__failed')?.textContent?.replace(/\s+/g, ' ').trim() ?? null
+    expect(first).toBe(entry)
+    expect(line()).toBe('')
+  })
+
+  it('a tap on the retry asks page 1 again and shows its rows', async () => {
+    let lose = true
+    const s = serve((u) => (lose ? NETWORK : postPage(u, 3)))
+    await open()
+    lose = false
+    ;(el().querySelector('.posts__failed') as HTMLElement).click()
+    await app!.settle()
+    expect(pages(s)).toEqual([1, 1])
+    expect(contents()).toEqual(['帖子1', '帖子2', '帖子3'])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { compareVersion, fetchLatestVersion, isForced, trustedPackageUrl } from '@/api/update'
+import { compareVersion, fetchLatestVersion, isForced, trustedPackageUrl } from '@/domains/account/version'
 import { setFetch } from '@/platform'
 import { fakeServer, json } from '../harness'
 

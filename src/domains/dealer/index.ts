@@ -1,0 +1,5 @@
+export type { Dealer, DealerBadge } from './types'
+export { getindexlist } from './dealers'
+export { CALL_PHONE, CALL_TIPS, NOT_CERTIFIED, callDealer, isCertifiedDealer, refusesCalls, useCallPermissionTip } from './call'
+export type { CallableDealer } from './call'
+export { openDealer, openDealerList, openLowestPrice, openSeriesInquiry } from './openers'

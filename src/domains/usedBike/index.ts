@@ -1,0 +1,3 @@
+export type { UsedBike } from './types'
+export { usedBikeLine } from './usedBike'
+export { openUsedBike, openUsedBikePublish } from './openers'
