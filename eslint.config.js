@@ -37,6 +37,6 @@ export default tseslint.config(
   },
   {
     files: ['tests/**', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off', 'vue/one-component-per-file': 'off' },
   },
 )

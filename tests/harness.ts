@@ -108,7 +108,7 @@ export function stackPaths(): string[] {
 }
 
 /** The DOM of the screen on top. */
-export function topEl(h: AppHarness): HTMLElement {
+export function topEl(_h: AppHarness): HTMLElement {
   const inst = topScreen()
   const el = inst?.scrollEl?.closest('section')
   if (!el) throw new Error('no screen on top')

@@ -1,5 +1,5 @@
 // The screen table: every screen of the app, in declaration order, and the tab bar.
-import type { ScreenRow as PlatformRow, TabBarSpec } from '@/platform/table'
+import type { ScreenRow as PlatformRow, TabBarTable } from '@/platform/table'
 
 export type ScreenGroup = 'pages' | 'managementSystem' | 'pagesA' | 'pagesB' | 'pagesC' | 'pagesD' | 'pagesE'
 
@@ -29,7 +29,7 @@ export const tabBar = {
     { text: '用车', pagePath: 'pages/usecar/usecar', iconPath: 'static/tabBar/yongche.png', selectedIconPath: 'static/tabBar/yongche(1).png' },
     { text: '我的', pagePath: 'pages/mine/mine', iconPath: 'static/tabBar/mine.png', selectedIconPath: 'static/tabBar/mine(1).png' },
   ],
-} as const satisfies TabBarSpec
+} as const satisfies TabBarTable
 
 const table = [
   { path: 'pages/index/index', title: '选车', group: 'pages', ownBar: true, pullDownRefresh: true, tabIndex: 0 },

@@ -25,7 +25,7 @@ export interface TabItem {
   selectedIconPath: string
 }
 
-export interface TabBarSpec {
+export interface TabBarTable {
   color: string
   selectedColor: string
   backgroundColor: string
@@ -39,7 +39,7 @@ export type ScreenLoader = () => Promise<ScreenModule>
 
 export interface ScreenTable {
   rows: readonly ScreenRow[]
-  tabBar: TabBarSpec
+  tabBar: TabBarTable
   /** The screen the app starts at. */
   entryPath: string
   /** Reach-bottom distance of a row that names none. */
