@@ -54,8 +54,9 @@ export function readBody(req, limit) {
 }
 
 /**
- * Answers and closes the connection without reading the rest of the body, so a
- * client that goes on sending costs neither memory nor time.
+ * Answers at once without keeping the rest of the body: what follows is read and
+ * dropped for a little while (a client that stops on the answer can go on using the
+ * connection), and a client that goes on sending is cut off.
  */
 export function answerAndClose(req, res, status, text) {
   req.pause()
@@ -63,10 +64,27 @@ export function answerAndClose(req, res, status, text) {
     'Content-Type': 'text/plain; charset=utf-8',
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
-    Connection: 'close',
   })
-  res.end(text, () => req.destroy())
+  // Closing at once, with the client's bytes unread, resets the connection and the
+  // client may lose the answer.
+  let drained = 0
+  const close = () => req.destroy()
+  res.end(text, () => {
+    const timer = setTimeout(close, 1000)
+    req.removeAllListeners('data')
+    req.on('data', (c) => {
+      drained += c.length
+      if (drained > DRAIN_LIMIT) {
+        clearTimeout(timer)
+        close()
+      }
+    })
+    req.on('end', () => clearTimeout(timer))
+    req.resume()
+  })
 }
+
+const DRAIN_LIMIT = 16 * 1024 * 1024
 
 /** The boundary of a multipart content type, or null. */
 export function boundaryOf(contentType) {
