@@ -88,7 +88,15 @@ try {
   }
   for (const f of files) {
     const mod = await import(pathToFileURL(join(dir, f)).href)
-    Object.assign(out, await mod.run({ browser, base, throttledPage, median, figures: out }))
+    // One scenario that fails (a selector gone stale) still leaves the others' figures.
+    try {
+      const got = await mod.run({ browser, base, throttledPage, median, figures: out })
+      const { budgets, ...rest } = got
+      Object.assign(out, rest)
+      if (budgets) out.budgets = { ...out.budgets, ...budgets }
+    } catch (e) {
+      out.errors = { ...out.errors, [f]: String(e?.message ?? e).split('\n')[0] }
+    }
   }
   // The entry tab is the first screen: what it loads before it shows, gzipped.
   const budget = (measured, max) => ({ measured, max, pass: measured <= max })

@@ -627,6 +627,28 @@ function makeUsers(r) {
   })
 }
 
+// The factory account: a merchant that represents one brand (the hot brand with
+// the most series), for the model promotions and official albums. Added after
+// every other table is drawn, so it changes none of their values.
+const FACTORY_PHONE = '15900001688'
+
+function makeFactoryAccount(users, brands, series) {
+  const count = (b) => series.filter((s) => s.ks_ppid === b.id).length
+  const brand = brands.filter((b) => b.istj).sort((a, b) => count(b) - count(a) || a.id - b.id)[0]
+  const userid = Math.max(...users.map((u) => u.userid)) + 1
+  return {
+    userid,
+    username: `u${FACTORY_PHONE}`,
+    realname: `${brand.title}官方`,
+    userface: `/img/face/${userid}.png`,
+    mobile: FACTORY_PHONE,
+    groupid: 3,
+    userppid: brand.id,
+    isvip: 1,
+    companyname: `${brand.title}摩托车制造有限公司`,
+  }
+}
+
 function makeDealers(r, brands) {
   const dealers = []
   const weights = brands.map((b) => [b.id, b.istj ? 8 : 1])
@@ -659,6 +681,80 @@ function makeDealers(r, brands) {
     })
   }
   return dealers
+}
+
+// What a dealer's own page shows: the flags of its tabs, its scope and hours, the
+// series it sells and its used motorcycles. Drawn from a random stream of its own,
+// so the rows made before keep every value they had.
+const SCOPES = ['新车销售', '维修保养', '原厂配件', '改装升级', '保险代办', '上牌服务', '摩旅装备', '驾考咨询']
+const HOURS = ['09:00-18:00', '08:30-19:00', '周一至周日 09:00-21:00', '10:00-20:00（周二休息）', '09:30-18:30']
+
+function shopFields(r, d, series, bikes, own) {
+  const brandSeries = series.filter((s) => d.ppids.includes(s.ks_ppid))
+  const cxids = brandSeries.filter(() => r.chance(0.75)).map((s) => s.id)
+  if (cxids.length === 0 && brandSeries.length > 0) cxids.push(brandSeries[0].id)
+  const local = bikes.filter((b) => b.adcode === d.adcode)
+  const isesc = own.isesc ?? (r.chance(0.45) ? 1 : 0)
+  const iszc = own.iszc ?? (r.chance(0.2) ? 1 : 0)
+  const issxc = own.issxc ?? (r.chance(0.85) ? 1 : 0)
+  const issddc = own.issddc ?? (r.chance(0.3) ? 1 : 0)
+  const escids = own.escids ?? (isesc ? r.sample(local, r.int(0, Math.min(14, local.length))).map((b) => b.id).sort((a, b) => b - a) : [])
+  const scope = [
+    ...(issxc || issddc ? ['新车销售'] : []),
+    ...(isesc ? ['二手车'] : []),
+    ...(iszc ? ['租车'] : []),
+    ...r.sample(SCOPES.slice(1), r.int(0, 3)),
+  ]
+  return {
+    issxc,
+    issddc,
+    isesc,
+    iszc,
+    jyfwstr: own.jyfwstr ?? (r.chance(0.1) ? '' : scope.join('/')),
+    ks_yysj: r.chance(0.15) ? '' : r.pick(HOURS),
+    cxids,
+    escids,
+  }
+}
+
+// Flags set by hand, so each kind of page is in the sample.
+const SHOP_CASES = {
+  504: { issxc: 0, issddc: 0, isesc: 0, iszc: 0 },
+  505: { issxc: 0, issddc: 0, isesc: 1, iszc: 0 },
+  506: { issxc: 0, issddc: 0, isesc: 0, iszc: 1 },
+  507: { issxc: 1, issddc: 0, isesc: 0, iszc: 1 },
+  508: { issxc: 1, issddc: 1, isesc: 1, iszc: 1 },
+}
+
+/**
+ * The shop fields of every dealer, and one dealer row for each merchant account
+ * (its id is the account's `userid`, which serves as its dealer id). The second
+ * merchant has marked no position.
+ */
+function addShops(seed, dealers, series, bikes, users, brands) {
+  const r = makeRandom(seed + 3106)
+  for (const d of dealers) Object.assign(d, shopFields(r, d, series, bikes, SHOP_CASES[d.id] ?? {}))
+  const merchants = users.filter((u) => u.groupid === 3)
+  const hot = brands.filter((b) => b.istj)
+  merchants.forEach((u, i) => {
+    const city = CITIES[i % CITIES.length]
+    const ppids = r.sample(hot, 2 + i).map((b) => b.id)
+    const row = {
+      id: u.userid,
+      companyname: `${city.city.replace('市', '')}${u.realname}机车行`,
+      address: `${city.province === city.city ? '' : city.province}${city.city}${r.pick(city.districts)}${r.pick(ROADS)}${r.int(1, 999)}号`,
+      mobile: u.mobile,
+      isvip: i === 0 ? 1 : 0,
+      adcode: city.adcode,
+      photourl: `/img/dealer/${u.userid}.png`,
+      ppids,
+      lat: i === 1 ? '' : Number((city.lat + r.float(-0.05, 0.05, 4)).toFixed(6)),
+      lng: i === 1 ? '' : Number((city.lng + r.float(-0.05, 0.05, 4)).toFixed(6)),
+    }
+    const escids = bikes.filter((b) => b.username === u.username).map((b) => b.id).sort((a, b) => b - a)
+    Object.assign(row, shopFields(r, row, series, bikes, { issxc: 1, isesc: 1, iszc: i === 0 ? 1 : 0, escids }))
+    dealers.push(row)
+  })
 }
 
 function makeUsedBikes(r, models, users, brands) {
@@ -754,6 +850,8 @@ export function generateCatalogue(seed = SEED, keys = readParameterKeys()) {
   const dealers = makeDealers(r, brands)
   const usedBikes = makeUsedBikes(r, models, users, brands)
   const posts = makePosts(r, users, series, brands)
+  addShops(seed, dealers, series, usedBikes, users, brands)
+  users.push(makeFactoryAccount(users, brands, series))
   for (const b of brands) {
     delete b._country
     delete b._way

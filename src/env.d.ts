@@ -17,4 +17,15 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID?: string
   readonly VITE_WX_MCH_ID?: string
   readonly VITE_AD_PLACEMENT_ID?: string
+  readonly VITE_CONTACT_NAME?: string
+  readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_CONTACT_CODE_PICTURE?: string
+  readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_SAMPLE_SHOP_PHONE?: string
+  readonly VITE_SAMPLE_LEAD_PICTURE?: string
+  readonly VITE_LICENCE_SAMPLE?: string
+  readonly VITE_IDCARD_SAMPLE?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_MERCHANT_CERT_PRICE?: string
+  readonly VITE_BRAND_CERT_PRICE?: string
 }

@@ -1,8 +1,14 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/tokens.css'
-import { startPlatform, onScreenReady } from '@/platform'
+import { startPlatform, onScreenReady, type ScreenModule } from '@/platform'
 import { appScreens } from '@/app/shell'
+// The entry tab is always the first screen (a link opens above it): its code comes with
+// this file instead of one round trip later.
+import * as entryScreen from '@/pages/index/index.vue'
+
+const entryModule: ScreenModule = entryScreen
+const loadEntry = (): Promise<ScreenModule> => Promise.resolve(entryModule)
 
 const app = createApp(App)
 app.mount('#app')
@@ -14,4 +20,11 @@ const stop = onScreenReady(() => {
   document.documentElement.dataset.ready = '1'
 })
 
-startPlatform({ ...appScreens, hash: window.location.hash, history: true, keepStack: true, prefetch: true })
+startPlatform({
+  ...appScreens,
+  loadScreen: (path) => (path === appScreens.entryPath ? loadEntry : appScreens.loadScreen(path)),
+  hash: window.location.hash,
+  history: true,
+  keepStack: true,
+  prefetch: true,
+})

@@ -1,5 +1,9 @@
-import { beforeEach } from 'vitest'
-import { setStorageBackend, memoryBackend, setLogSink } from '@/platform'
+import { beforeAll, beforeEach } from 'vitest'
+import { setStorageBackend, memoryBackend, setLogSink, loadToastKit, loadUiKit } from '@/platform'
+
+// The app fetches the toast and dialog code on first use or at idle, long before a tap;
+// tests start with it loaded, as in a warmed-up app.
+beforeAll(() => Promise.all([loadToastKit(), loadUiKit()]))
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())

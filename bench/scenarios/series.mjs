@@ -76,7 +76,7 @@ async function postPaging(browser, base, throttledPage) {
   try {
     await page.addInitScript(instrument)
     await page.goto(base + POSTS_ROUTE)
-    const rows = `${SERIES} .posts__row`
+    const rows = `${SERIES} .post-card`
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, rows, { timeout: 20000 })
     await page.waitForTimeout(1000)
     const scroller = page.locator(`${SERIES} .qm-screen__scroll`)

@@ -1,5 +1,6 @@
 // Pictures, uploads, legal pages and the geocoding stand-in.
 import { rng } from '../util.mjs'
+import { regeocodeAt } from '../places.mjs'
 import { placeholderPng } from '../png.mjs'
 import { MAX_BODY, MAX_UPLOAD, answerAndClose, boundaryOf, createUploadStore, parseMultipart, readBody } from '../uploads.mjs'
 
@@ -72,26 +73,13 @@ export const routes = [
     },
   },
   {
-    // Reverse-geocoding stand-in in the map service's answer form.
+    // Reverse-geocoding stand-in in the map service's answer form: the nearest known place.
     match: (p) => p === '/__amap/v3/geocode/regeo',
     handle: (ctx) => {
       const [lng, lat] = ctx.get('location').split(',').map(Number)
       if (!ctx.get('key')) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
       if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
-      return {
-        status: '1',
-        info: 'OK',
-        infocode: '10000',
-        regeocode: {
-          formatted_address: '四川省成都市武侯区',
-          addressComponent: {
-            country: '中国', province: '四川省', city: '成都市', citycode: '028', district: '武侯区', adcode: '510107',
-            township: '玉林街道', towncode: '510107003000', neighborhood: { name: [], type: [] }, building: { name: [], type: [] },
-            streetNumber: { street: '玉林南路', number: '1号', location: `${lng},${lat}`, direction: '东', distance: '10' },
-            businessAreas: [],
-          },
-        },
-      }
+      return { status: '1', info: 'OK', infocode: '10000', regeocode: regeocodeAt(lat, lng) }
     },
   },
 ]

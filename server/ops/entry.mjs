@@ -2,7 +2,7 @@
 // and the two recommendation files under /plus/APP/.
 import { ok } from '../util.mjs'
 
-const ANNOUNCEMENTS = [
+export const ANNOUNCEMENTS = [
   { id: 9, title: '春季骑行安全月：出行请佩戴头盔，遵守交通规则' },
   { id: 8, title: '车友俱乐部入驻通道已开放，欢迎各地车友会申请' },
   { id: 7, title: '二手车发布规则更新：车辆信息须真实有效' },

@@ -141,6 +141,16 @@ function sameCity(code, adcode) {
   return c === a || (c.length === 6 && a.length === 6 && c.slice(0, 4) === a.slice(0, 4))
 }
 
+/**
+ * The used-motorcycle listings of this run: the fixture's, then changed by the
+ * listing form's saves (server/ops/merchantCatalogue.mjs adds, changes and
+ * removes entries here). Every used-motorcycle list reads through this.
+ */
+export function usedListings(state) {
+  if (!Array.isArray(state.usedListings)) state.usedListings = state.fixtures.catalogue.usedBikes.map((u) => ({ ...u }))
+  return state.usedListings
+}
+
 function usedBikes(ctx) {
   const cat = ctx.state.fixtures.catalogue
   const seriesById = new Map(cat.series.map((s) => [s.id, s]))
@@ -149,7 +159,7 @@ function usedBikes(ctx) {
   const ppid = ctx.get('ppid')
   const cxid = ctx.get('cxid')
   const city = ctx.get('cityid')
-  const rows = cat.usedBikes
+  const rows = usedListings(ctx.state)
     .filter((u) => sameCity(city, u.adcode))
     .filter((u) => ppid === '' || String(u.ks_ppid) === ppid)
     .filter((u) => cxid === '' || String(u.cxid) === cxid)

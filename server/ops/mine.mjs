@@ -2,6 +2,7 @@
 import { ok, paged, refuse, rng } from '../util.mjs'
 import { findAccount } from '../accounts.mjs'
 import { collectedIds } from './series.mjs'
+import { merchantFields } from './hub.mjs'
 
 function lookup(state, username) {
   return findAccount(state, username) ?? null
@@ -12,7 +13,7 @@ function seedOf(text) {
 }
 
 /** Fans and follows of the sample: fixed per user, some users have none. */
-function counters(user) {
+export function counters(user) {
   const r = rng(seedOf(`fans:${user.username}`))
   const quiet = Number(user.userid) % 4 === 0
   return quiet ? { fsnum: 0, gznum: 0 } : { fsnum: 1 + Math.floor(r() * 80), gznum: Math.floor(r() * 30) }
@@ -20,7 +21,7 @@ function counters(user) {
 
 const ARTICLE_TOPICS = ['深度试驾', '长测报告', '用车成本解析', '改装案例', '冬季保养要点', '新车到店实拍', '摩旅装备推荐', '选购指南']
 
-function articlesOf(catalogue) {
+export function articlesOf(catalogue) {
   return catalogue.series.slice(0, 60).map((s, i) => ({
     id: 40001 + i,
     title: `${s.ppname} ${s.title}${ARTICLE_TOPICS[i % ARTICLE_TOPICS.length]}`,
@@ -97,14 +98,15 @@ function samplePackage() {
 }
 
 export const ops = {
-  // The account query: the whole account record, with the counters of fans and follows.
+  // The account query: the whole account record, with the counters of fans and follows
+  // and, for a merchant, the hub's fields.
   '/app/user/index.shtml ': (ctx) => {
     const username = ctx.get('username')
     if (!username) return refuse('请先登录', 2)
     const user = lookup(ctx.state, username)
     if (!user) return refuse('用户不存在', 2)
     seedCollection(ctx.state, username)
-    return ok({ ...counters(user), ...user })
+    return ok({ ...counters(user), ...merchantFields(ctx.state, user), ...user })
   },
   '/newAPP/user/index.shtml getsccx': (ctx) => {
     const find = byIdIn(ctx.state.fixtures.catalogue.series)

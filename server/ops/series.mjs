@@ -1,14 +1,12 @@
-// Brand and series screens: the brand record with its series and dealers, the
+// Brand and series screens: the brand record with its series, the
 // series record with its models, similar series, riders' photos, dealers, used
 // motorcycles and posts, and the collect and follow toggles (state kept per run).
 import { ok, paged, refuse, rng } from '../util.mjs'
+import { seriesPostPage, seriesPosts } from './posts.mjs'
 
-const DEALERS_PER_PAGE = 10
 const SERIES_DEALERS_PER_PAGE = 10
 const USED_PER_PAGE = 10
-const POSTS_PER_PAGE = 10
 const SIMILAR_COUNT = 6
-const POPULAR_COUNT = 5
 const RECOMMENDED_COUNT = 4
 const KINDS = ['踏板', '街车', '跑车', '巡航', '越野', '复古', 'ADV', '电动摩托']
 const CHANNELS = new Set(['1', '144', '153', '999'])
@@ -63,7 +61,7 @@ export function isFollowing(state, username, tousername) {
 }
 
 /** Same city: the same code, or a district code within the city's code. */
-function inCity(adcode, cid) {
+export function inCity(adcode, cid) {
   if (cid === '') return true
   const a = String(adcode ?? '')
   return a === cid || (a.length >= 4 && a.slice(0, 4) === cid.slice(0, 4))
@@ -89,7 +87,7 @@ function brandRecord(ctx, b) {
   })
 }
 
-function dealerRow(d) {
+export function dealerRow(d) {
   return { id: d.id, companyname: d.companyname, address: d.address, mobile: d.mobile, isvip: d.isvip, photourl: d.photourl }
 }
 
@@ -99,71 +97,6 @@ function usedRow(u) {
 
 function modelRow(m) {
   return { id: m.id, title: m.title, price: m.price, ks_pailiang: m.ks_pailiang ? `${m.ks_pailiang}cc` : '', ks_lqfs: m.ks_lqfs, ks_gangshu: m.ks_gangshu }
-}
-
-const POST_TEXTS = [
-  (t) => `提了${t}三个月了，通勤加周末跑山，整体很满意，油耗比预期还低一点。`,
-  (t) => `${t}第一次保养做完了，记录一下费用和项目，给准备入手的朋友参考。`,
-  (t) => `周末骑${t}去了趟山里，弯道信心很足，就是座垫久了有点硬。`,
-  (t) => `求问：${t}冬天冷启动正常吗？早上要热车多久？`,
-  (t) => `${t}加装了护杠和尾箱，分享一下安装过程和效果。`,
-  (t) => `对比了好几款，最后还是选了${t}，说说我的选车理由。`,
-  (t) => `${t}跑了五千公里的真实感受：动力、刹车、舒适性都聊聊。`,
-  (t) => `今天带${t}去拍了组照片，天气太好了！`,
-  (t) => `${t}雨天骑行注意事项，新手朋友可以看看。`,
-  (t) => `有没有${t}的车友一起组队摩旅？计划下个月出发。`,
-]
-
-function popularSeries(ctx) {
-  if (!ctx.state.popularSeries) {
-    const top = [...cat(ctx).series].sort((a, b) => b.hits - a.hits || a.id - b.id).slice(0, POPULAR_COUNT)
-    ctx.state.popularSeries = new Set(top.map((s) => s.id))
-  }
-  return ctx.state.popularSeries
-}
-
-// Generated posts give each series a realistic post list (several pages for many);
-// the fixture's own posts of the series come first.
-function seriesPosts(ctx, s) {
-  const c = cat(ctx)
-  if (!ctx.state.seriesPostCache) ctx.state.seriesPostCache = new Map()
-  const cache = ctx.state.seriesPostCache
-  if (cache.has(s.id)) return cache.get(s.id)
-  const own = c.posts.filter((p) => String(p.ks_cxid) === String(s.id))
-  const r = rng(s.id * 104729 + 17)
-  r()
-  // the most viewed series are much talked about
-  const n = popularSeries(ctx).has(s.id) ? 100 + Math.floor(r() * 40) : r() < 0.2 ? 0 : Math.floor(r() * 38) + 3
-  const users = c.users
-  const made = []
-  const start = Date.UTC(2026, 11, 20, 10, 0)
-  for (let i = 0; i < n; i++) {
-    const u = users[Math.floor(r() * users.length)]
-    const id = 4000000 + s.id * 100 + i
-    const pics = Math.floor(r() * 4)
-    const t = new Date(start - i * 86400000 * (1 + Math.floor(r() * 3)) - Math.floor(r() * 36000000))
-    const pad = (x) => String(x).padStart(2, '0')
-    made.push({
-      id,
-      userid: u.userid,
-      username: u.username,
-      userface: u.userface,
-      realname: u.realname,
-      adddate: `${t.getUTCFullYear()}/${pad(t.getUTCMonth() + 1)}/${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}`,
-      isgz: 0,
-      content: POST_TEXTS[Math.floor(r() * POST_TEXTS.length)](s.title),
-      photourl: Array.from({ length: pics }, (_, k) => ({ photourl: `/img/post/g${id}-${k + 1}.png` })),
-      ks_cxid: s.id,
-      ks_ppid: s.ks_ppid,
-      ctitle: s.title,
-      ks_dianzan: Math.floor(r() * 120),
-      ks_score: Math.floor(r() * 30),
-      hunum: 0,
-    })
-  }
-  const all = [...own.map((p) => ({ ...p, isgz: 0 })), ...made]
-  cache.set(s.id, all)
-  return all
 }
 
 function knownAuthor(ctx, name) {
@@ -198,21 +131,6 @@ export const ops = {
       .slice(0, RECOMMENDED_COUNT)
       .map((s) => ({ id: s.id, title: s.title, photourl: s.photourl }))
     return ok({ list })
-  },
-
-  // Dealers of a city (all cities when `cid` is empty), of a brand and, when given, of a series' brand.
-  '/newAPP/dealers/index.shtml getindexlist': (ctx) => {
-    const cid = ctx.get('cid')
-    const ppid = ctx.get('ppid')
-    const cxid = ctx.get('cxid')
-    const s = cxid !== '' ? findSeries(ctx, cxid) : undefined
-    if (cxid !== '' && !s) return refuse('车系不存在')
-    const brand = s ? String(s.ks_ppid) : ppid
-    const rows = cat(ctx)
-      .dealers.filter((d) => inCity(d.adcode, cid) && (brand === '' || d.ppids.some((p) => String(p) === brand)))
-      .sort((a, b) => b.isvip - a.isvip || a.id - b.id)
-      .map(dealerRow)
-    return paged(rows, ctx.get('page'), DEALERS_PER_PAGE)
   },
 
   '/newAPP/motors/cxcontent.shtml getchexiinfo': (ctx) => {
@@ -294,7 +212,7 @@ export const ops = {
   '/newAPP/motors/cxcontent.shtml getcxnews': (ctx) => {
     const s = findSeries(ctx, ctx.get('cxid'))
     if (!s) return refuse('该车系不存在或已下架')
-    return paged(seriesPosts(ctx, s), ctx.get('page'), POSTS_PER_PAGE)
+    return seriesPostPage(ctx, s, ctx.get('page'))
   },
 
   // The collect toggle: flips the item's state for the user.

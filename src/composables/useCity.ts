@@ -7,7 +7,7 @@ import type { CityEntry } from '@/static/cityTable'
 export interface GeoAddress {
   province?: string
   city?: string | unknown[]
-  district?: string
+  district?: string | unknown[]
   adcode?: string
   [field: string]: unknown
 }

@@ -55,15 +55,30 @@ export const POSITION_TIMEOUT_MS = 20000
 /** How one attempt ended. */
 export type LocateOutcome = 'located' | 'no-address' | 'failed' | 'guide' | 'skipped'
 
+/** Where the last locating stands ('' before the first one). */
+export type LocationStatus = '' | 'pending' | 'success' | 'failed'
+
+/** The settings guide's text of the city chooser. */
+export const CITY_GUIDE = '为了提供更好的服务，需要获取您的位置信息'
+
 export interface LocationFlowOptions {
   /** The geocoded address, as the map service gave it. */
   onAddress(address: GeoAddress): void
   positionTimeoutMs?: number
+  /** The settings guide's content. */
+  guideContent?: string
+  /** The log line of a failed locating. */
+  locateFailedLog?: string
+  /** `locationStatus` when the screen opens. */
+  initialStatus?: LocationStatus
 }
 
 export interface LocationFlow {
   /** Text of the locate control. */
   poTips: Ref<string>
+  /** Whether the location permission is known to be granted (set by each permission step). */
+  hasPermission: Ref<boolean>
+  locationStatus: Ref<LocationStatus>
   /** A settings guide was confirmed: re-check when the screen shows again. */
   needCheckPermission: Ref<boolean>
   /** The locate control: runs the flow and keeps `poTips` current. */
@@ -94,23 +109,28 @@ function positionWithin(ms: number): Promise<Position> {
 }
 
 /**
- * The location flow: check the fine-location permission, ask for it, locate,
- * reverse-geocode; a refusal brings the modal "位置权限需要" whose "去设置" opens
- * the app's settings. It acts only where the platform reports "android".
+ * The location flow: check the fine-location permission, ask for it, locate
+ * (bounded in time), reverse-geocode; a refusal brings the modal "位置权限需要"
+ * whose "去设置" opens the app's settings. It acts only where the platform
+ * reports "android". Screens differ in the guide's text and in what they do
+ * with the address.
  */
 export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
   const poTips = ref(LOCATE_AGAIN)
   const needCheckPermission = ref(false)
+  const hasPermission = ref(false)
+  const locationStatus = ref<LocationStatus>(opts.initialStatus ?? '')
   const android = () => getSystemInfoSync().platform === 'android'
 
   function openSettings(): void {
     openAppSettings()
+    hasPermission.value = true
   }
 
   function showPermissionGuide(): void {
     void showModal({
       title: '位置权限需要',
-      content: '为了提供更好的服务，需要获取您的位置信息',
+      content: opts.guideContent ?? CITY_GUIDE,
       confirmText: '去设置',
     }).then((res) => {
       if (!res.confirm) return
@@ -120,27 +140,43 @@ export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
   }
 
   async function txgetWeizhe(): Promise<LocateOutcome> {
+    locationStatus.value = 'pending'
     let pos: Position
     try {
       pos = await positionWithin(opts.positionTimeoutMs ?? POSITION_TIMEOUT_MS)
     } catch (err) {
       poTips.value = LOCATE_FAILED
-      logger.error('获取位置失败', err)
-      if (err instanceof LocationError && err.code === 22) showPermissionGuide()
+      locationStatus.value = 'failed'
+      logger.error(opts.locateFailedLog ?? '获取位置失败', err)
+      if (err instanceof LocationError && err.code === 22) {
+        hasPermission.value = false
+        showPermissionGuide()
+      }
       return 'failed'
     }
+    logger.log('定位成功', pos.latitude, pos.longitude)
+    locationStatus.value = 'success'
     const address = await getAddressByLngLat(pos.latitude, pos.longitude)
     if (!address) return 'no-address'
     opts.onAddress(address)
     return 'located'
   }
 
+  /**
+   * The permission step. Everything up to the system's question runs before
+   * the first await, so `hasPermission` holds the check's answer as soon as the
+   * call returns.
+   */
   async function requestLocationPermission(): Promise<LocateOutcome> {
     if (!android()) return 'skipped'
-    if (checkPermission(FINE_LOCATION) === 'granted') return txgetWeizhe()
+    hasPermission.value = checkPermission(FINE_LOCATION) === 'granted'
+    if (hasPermission.value) return txgetWeizhe()
     try {
       const res = await requestPermissions([FINE_LOCATION])
-      if (res.granted.includes(FINE_LOCATION)) return txgetWeizhe()
+      if (res.granted.includes(FINE_LOCATION)) {
+        hasPermission.value = true
+        return txgetWeizhe()
+      }
     } catch (err) {
       logger.error('权限请求失败:', err)
     }
@@ -157,7 +193,8 @@ export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
 
   async function checkLocationPermissionAfterReturn(): Promise<LocateOutcome> {
     if (!android()) return 'skipped'
-    if (checkPermission(FINE_LOCATION) === 'granted') return txgetWeizhe()
+    hasPermission.value = checkPermission(FINE_LOCATION) === 'granted'
+    if (hasPermission.value) return txgetWeizhe()
     showToast({ title: '权限未开启', icon: 'none' })
     return 'guide'
   }
@@ -170,6 +207,8 @@ export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
 
   return {
     poTips,
+    hasPermission,
+    locationStatus,
     needCheckPermission,
     getWarpweft,
     requestLocationPermission,

@@ -3,6 +3,8 @@ import { lastPage, listOf, type PagedReply } from '@/utils/api'
 
 export type PagedStatus = 'idle' | 'loading' | 'more' | 'noMore' | 'empty' | 'refused' | 'failed'
 
+export type RefusedPage = 'stop' | 'skip' | 'retry' | 'clear'
+
 export interface PagedListOptions<T, R extends PagedReply<T> = PagedReply<T>> {
   /** Sends the request of one page (from 1). A rejection counts as a network failure. */
   fetch: (page: number) => Promise<R>
@@ -17,9 +19,10 @@ export interface PagedListOptions<T, R extends PagedReply<T> = PagedReply<T>> {
   /**
    * What a refused page does to the list: 'stop' ends it until a reset (default),
    * 'skip' goes on with the page after it, 'retry' asks the same page again on the
-   * next `loadMore`.
+   * next `loadMore`, 'clear' empties the list and ends it as an empty answer would;
+   * or a choice by the page refused.
    */
-  refusedPage?: 'stop' | 'skip' | 'retry'
+  refusedPage?: RefusedPage | ((page: number) => RefusedPage)
   /** Called with every accepted reply of the current state (page 1 included). */
   onPage?: (reply: R, page: number) => void
 }
@@ -73,7 +76,16 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
     if (gen !== generation) return
     loading.value = false
     if (typeof reply !== 'object' || reply === null || !accept(reply)) {
-      const policy = opts.refusedPage ?? 'stop'
+      const policy = (typeof opts.refusedPage === 'function' ? opts.refusedPage(target) : opts.refusedPage) ?? 'stop'
+      if (policy === 'clear') {
+        list.value = []
+        page.value = 0
+        pageCount.value = undefined
+        totalnum.value = undefined
+        status.value = 'empty'
+        opts.onRefused?.(reply)
+        return
+      }
       if (policy === 'skip') page.value = target
       const known = pageCount.value
       status.value = policy === 'stop' || (policy === 'skip' && known !== undefined && target >= known) ? 'refused' : 'more'

@@ -2,6 +2,7 @@ import { APP_NAME } from '@/config'
 import { getSystemInfoSync, logger, onUnload, permissionTips, showModal, type PermissionTipsListener } from '@/platform'
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+export const CALL_PHONE = 'android.permission.CALL_PHONE'
 
 /** A tip in the platform's HTML form: the heading in large type, the reason in grey below it. */
 export function tipHtml(heading: string, reason: string): string {
@@ -11,6 +12,11 @@ export function tipHtml(heading: string, reason: string): string {
 /** The tip shown while the system asks: a heading naming the app and the permission, then the reason. */
 export function permissionTip(reading: string, reason: string): string {
   return tipHtml(`“${APP_NAME}”正在读取${reading}`, reason)
+}
+
+/** The tip shown while the system asks for the phone-call permission (its heading quotes the name its own way). */
+export const CALL_TIPS: Readonly<Record<string, string>> = {
+  [CALL_PHONE]: tipHtml(`”${APP_NAME}“正在获取您的拨打电话权限`, '拨打电话功能需要获取您的拨打电话权限'),
 }
 
 /** The city chooser's table. */

@@ -1,5 +1,8 @@
 import SparkMD5 from 'spark-md5'
+import { config } from '@/config'
 import { logger } from './log'
+import { navigateTo, type NavResult } from './navigation'
+import { buildRoute } from './route'
 
 /** Lower-case hex MD5 of a text. */
 export function md5(text: string): string {
@@ -37,6 +40,28 @@ export function getLocation(): Promise<Position> {
       { timeout: 15000, maximumAge: 60000 },
     )
   })
+}
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+/**
+ * Shows a place in the map app: the map-link screen hands the map app's
+ * `amapuri:` link of the place to the system. Rejects when the screen cannot open.
+ */
+export function openLocation(place: MapPlace): Promise<NavResult> {
+  const link = buildRoute('amapuri://viewMap', [
+    ['sourceApplication', config.appName],
+    ['poiname', place.name || place.address || ''],
+    ['lat', place.latitude],
+    ['lon', place.longitude],
+    ['dev', 0],
+  ])
+  return navigateTo({ url: buildRoute('/pagesD/webview/webview', [['url', link]]) })
 }
 
 // ---- Android permissions: a browser has none, so every check answers granted ----
@@ -148,11 +173,6 @@ export class UnsupportedError extends Error {
     super(message)
     this.name = 'UnsupportedError'
   }
-}
-
-/** WeChat payment needs the phone build. */
-export function requestPayment(_params: Record<string, unknown>): Promise<never> {
-  return Promise.reject(new UnsupportedError('网页版无法调起微信支付，请在手机客户端完成支付'))
 }
 
 /** Installing a package needs the phone build. */

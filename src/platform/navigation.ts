@@ -62,16 +62,27 @@ export function topScreen(): ScreenInstance | undefined {
   return stack[stack.length - 1]
 }
 
+// The screen whose hook runs right now: a title set from a hook belongs to that
+// screen, also when it is not the one on top (a stack restored after a reload
+// loads every screen of it).
+let hookScreen: ScreenInstance | undefined
+
 function fire(inst: ScreenInstance, name: HookName, arg?: unknown): unknown[] {
   const set = inst.hooks.get(name)
   if (!set) return []
   const results: unknown[] = []
-  for (const fn of [...set]) {
-    try {
-      results.push(fn(arg))
-    } catch (e) {
-      logger.error('页面钩子出错', name, inst.row.path, e)
+  const outer = hookScreen
+  hookScreen = inst
+  try {
+    for (const fn of [...set]) {
+      try {
+        results.push(fn(arg))
+      } catch (e) {
+        logger.error('页面钩子出错', name, inst.row.path, e)
+      }
     }
+  } finally {
+    hookScreen = outer
   }
   return results
 }
@@ -289,6 +300,18 @@ export function reloadScreen(id: number): boolean {
   return true
 }
 
+/**
+ * Runs the show hook of the open screen `id` once more, so that it reads what it
+ * reads on show afresh. False when that screen is no longer open or not on show.
+ */
+export function reshowScreen(id: number): boolean {
+  const inst = stack.find((s) => s.id === id)
+  if (!inst || !inst.alive || !inst.mounted || !inst.visible.value) return false
+  inst.shownOnce = true
+  fire(inst, 'show')
+  return true
+}
+
 /** The user's back action (bar arrow, browser back): a screen's back-press hook may keep it. */
 export function userBack(): boolean {
   const top = topScreen()
@@ -299,9 +322,14 @@ export function userBack(): boolean {
   return true
 }
 
-export function setNavigationBarTitle(opts: { title: string }): void {
-  const top = topScreen()
-  if (top) top.title.value = opts.title ?? ''
+/**
+ * Sets a screen's bar title: the given screen, else the one whose hook is running,
+ * else the one on top. A screen that sets its title from an answer passes itself
+ * (`useScreen()`), since another screen may be on top by then.
+ */
+export function setNavigationBarTitle(opts: { title: string; screen?: ScreenInstance }): void {
+  const target = opts.screen ?? hookScreen ?? topScreen()
+  if (target) target.title.value = opts.title ?? ''
 }
 
 export function showTabBarRedDot(opts: { index: number }): void {

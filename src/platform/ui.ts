@@ -1,10 +1,46 @@
-import { showToast as vantToast, closeToast, showLoadingToast, showDialog, showImagePreview } from 'vant'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
+import { logger } from './log'
+
+type ToastKit = typeof import('./toastKit')
+let toastKit: ToastKit | null = null
+let toastLoad: Promise<ToastKit> | null = null
+
+/** The toast's code, fetched once on the first toast (or by the idle prefetch). */
+export function loadToastKit(): Promise<ToastKit> {
+  if (toastKit) return Promise.resolve(toastKit)
+  toastLoad ??= import('./toastKit').then(
+    (k) => (toastKit = k),
+    (e: unknown) => {
+      // A failed fetch (offline) is tried again on the next toast.
+      toastLoad = null
+      throw e
+    },
+  )
+  return toastLoad
+}
+
+// Toast calls run in call order: at once when the code is there, else queued behind its fetch.
+function withToast(fn: (k: ToastKit) => void): void {
+  if (toastKit) fn(toastKit)
+  else loadToastKit().then(fn, (e: unknown) => logger.error('提示加载失败', e))
+}
+
+// A close with no toast shown or on its way has nothing to do.
+function closeAnyToast(): void {
+  if (toastKit || toastLoad) withToast((k) => k.closeToast())
+}
+
+type UiKit = typeof import('./uiKit')
+let kit: Promise<UiKit> | null = null
+
+/** The dialog, sheet and picture viewer, fetched once on first use (or by the idle prefetch). */
+export function loadUiKit(): Promise<UiKit> {
+  kit ??= import('./uiKit').catch((e: unknown) => {
+    // A failed fetch (offline) is tried again on the next use.
+    kit = null
+    throw e
+  })
+  return kit
+}
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
 
@@ -34,19 +70,19 @@ export function showToast(opts: ToastOptions | string): void {
   const duration = o.duration ?? 1500
   shownToasts.push({ title, icon, duration })
   const type = icon === 'success' ? 'success' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'text'
-  vantToast({ message: title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
+  withToast((k) => void k.showToast({ message: title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' }))
 }
 
 export function hideToast(): void {
-  closeToast()
+  closeAnyToast()
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+  withToast((k) => void k.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  closeAnyToast()
 }
 
 export interface ModalOptions {
@@ -68,56 +104,45 @@ export const shownModals: ShownModal[] = []
 /** A modal dialog; resolves with which button was pressed. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   shownModals.push({ ...opts })
-  return showDialog({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel !== false,
-    confirmButtonText: opts.confirmText || '确定',
-    cancelButtonText: opts.cancelText || '取消',
-    confirmButtonColor: '#ee0a24',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+  return loadUiKit().then(
+    (k) =>
+      k
+        .showDialog({
+          title: opts.title || undefined,
+          message: opts.content ?? '',
+          showCancelButton: opts.showCancel !== false,
+          confirmButtonText: opts.confirmText || '确定',
+          cancelButtonText: opts.cancelText || '取消',
+          confirmButtonColor: '#ee0a24',
+        })
+        .then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        ),
+    (e: unknown) => {
+      // Without its code the dialog can't be shown: it counts as dismissed.
+      logger.error('对话框加载失败', e)
+      return { confirm: false, cancel: true }
+    },
   )
 }
 
 /** Resolves with the tapped row, or null when the sheet was dismissed. */
 export function showActionSheet(opts: { itemList: string[] }): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let done = false
-    const finish = (index: number | null) => {
-      if (done) return
-      done = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+  return loadUiKit().then(
+    (k) => k.mountActionSheet(opts.itemList),
+    (e: unknown) => {
+      logger.error('操作菜单加载失败', e)
+      return null
+    },
+  )
 }
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const start =
     typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start })
+  void loadUiKit().then(
+    (k) => void k.showImagePreview({ images: opts.urls, startPosition: start }),
+    (e: unknown) => logger.error('图片预览加载失败', e),
+  )
 }

@@ -79,6 +79,17 @@ describe('the follow toggle', () => {
     expect(server.sent(SETGZ)).toHaveLength(2)
   })
 
+  it.each<[string, unknown, string[]]>([
+    ['a network failure has only the request function’s toast', NETWORK, ['请求接口失败--newAPP!']],
+    ['an error page shows nothing', '<html>502</html>', []],
+    ['a refusal still toasts msg', { ret: 1, msg: '不能关注自己' }, ['不能关注自己']],
+  ])('told to drop its own failure toast: %s', async (_n, answer, toasts) => {
+    heldServer(() => answer)
+    const follow = useFollowToggle({ user: user('u1'), failureToast: false })
+    await follow.toggle('rider')
+    expect(shownToasts.map((t) => t.title)).toEqual(toasts)
+  })
+
   it('sends a guest to the sign-in and nothing to the server', async () => {
     const server = heldServer(() => ({ ret: 0, isgz: 1 }))
     const follow = useFollowToggle({ user: user('') })

@@ -124,3 +124,56 @@ describe('usePagedList refused pages', () => {
     expect(l.list.value.map((r) => r.id)).toEqual(ids)
   })
 })
+
+describe('usePagedList refused pages that clear the list', () => {
+  it.each([
+    ['the first page', 1],
+    ['a later page', 2],
+  ] as const)('a refusal of %s empties the rows and ends the list until a reset', async (_name, refusedAt) => {
+    const asked: number[] = []
+    const refused: unknown[] = []
+    const l = usePagedList<Row>({
+      refusedPage: 'clear',
+      onRefused: (r) => refused.push(r),
+      fetch: async (p) => {
+        asked.push(p)
+        return p < refusedAt ? page([p * 10, p * 10 + 1], 6) : { ret: 1, msg: '' }
+      },
+    })
+    await l.reset()
+    if (refusedAt > 1) await l.loadMore()
+    expect(l.list.value).toEqual([])
+    expect(l.page.value).toBe(0)
+    expect(l.totalnum.value).toBeUndefined()
+    expect(l.pageCount.value).toBeUndefined()
+    expect(l.status.value).toBe('empty')
+    expect(l.finished.value).toBe(true)
+    expect(refused).toHaveLength(1)
+    await l.loadMore()
+    expect(asked).toHaveLength(refusedAt)
+    await l.reset()
+    expect(asked.at(-1)).toBe(1)
+  })
+
+  it('keeps the rows when a page is lost on the network, and asks that page again', async () => {
+    const asked: number[] = []
+    let lose = true
+    const l = usePagedList<Row>({
+      refusedPage: 'clear',
+      fetch: async (p) => {
+        asked.push(p)
+        if (p === 2 && lose) {
+          lose = false
+          throw new TypeError('Failed to fetch')
+        }
+        return page([p], 3, 1)
+      },
+    })
+    await l.reset()
+    await l.loadMore()
+    expect(l.list.value.map((r) => r.id)).toEqual([1])
+    await l.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 2])
+  })
+})

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { makePhoneCall, shownToasts } from '@/platform'
-import { CALL_TIPS, callDealer, isCertifiedDealer, refusesCalls } from '@/domains/dealer/call'
+import { CALL_TIPS, DEALER_PAGE_CALL, callDealer, isCertifiedDealer, refusesCalls } from '@/domains/dealer/call'
 
 vi.mock('@/platform', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/platform')>()
@@ -52,6 +52,31 @@ describe('callDealer', () => {
     [false, false],
   ])('isvip %j refuses calls: %s', (isvip, refused) => {
     expect(refusesCalls({ isvip })).toBe(refused)
+  })
+})
+
+describe('callDealer by the dealer page\'s rule', () => {
+  const PAGE_REFUSED = '该商家未经认证，不能直接通话'
+  // isvip, mobile -> number called (or none), toast
+  it.each<[string, unknown, unknown, string | null, string[]]>([
+    ['the number 0', 0, '13800000000', null, [PAGE_REFUSED]],
+    ['the text "0"', '0', '13800000000', null, [PAGE_REFUSED]],
+    ['an empty text', '', '13800000000', null, [PAGE_REFUSED]],
+    ['a blank text', ' ', '13800000000', null, [PAGE_REFUSED]],
+    ['certified', 1, '13800000000', '13800000000', []],
+    ['no flag', undefined, '13800000000', '13800000000', []],
+    ['certified with an empty number', 1, '', null, []],
+  ])('%s', (_name, isvip, mobile, called, toasts) => {
+    callDealer({ isvip, mobile }, DEALER_PAGE_CALL)
+    if (called === null) expect(makePhoneCall).not.toHaveBeenCalled()
+    else expect(makePhoneCall).toHaveBeenCalledWith(called)
+    expect(shownToasts.map((t) => t.title)).toEqual(toasts)
+    expect(shownToasts.every((t) => t.icon === 'none' && t.duration === 2000)).toBe(true)
+  })
+
+  it('the lists\' refusal shows for the platform\'s default time', () => {
+    callDealer({ isvip: 0, mobile: '1' })
+    expect(shownToasts.map((t) => t.duration)).toEqual([1500])
   })
 })
 

@@ -89,7 +89,7 @@ describe('sample server sign-in', () => {
     const { code } = await call('/__sample/sms?phones=15125450210')
     const reply = await call(`/newAPP/user/login/index.shtml?logtype=1&verificcode=${String(code)}&phones=15125450210`)
     expect(reply).toMatchObject({ ret: 0, userinfo: { username: 'u15125450210', realname: '骑行的风', groupid: 3 } })
-    expect(store.accounts(state).size).toBe(12)
+    expect(store.accounts(state).size).toBe(13)
   })
 
   it.each([

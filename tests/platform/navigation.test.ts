@@ -3,6 +3,7 @@ import {
   navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages,
   buildRoute, parseRoute, showTabBarRedDot, setNavigationBarTitle,
 } from '@/platform'
+import { fireHook, stack } from '@/platform/navigation'
 import { clearRecords, events, mountShell, queries, stackPaths, type Shell } from './shell'
 
 let shell: Shell | null = null
@@ -142,6 +143,19 @@ describe('screen stack', () => {
     setNavigationBarTitle({ title: '新标题' })
     await shell.settle()
     expect(shell.wrapper.find('section[data-route="desk/admin/admin"] .qm-navbar__title').text()).toBe('新标题')
+  })
+
+  it('gives a title set from a hook to the screen of that hook, not to the one on top', async () => {
+    shell = await mountShell()
+    await navigateTo({ url: '/desk/admin/admin' })
+    await shell.settle()
+    const [lower, top] = stack
+    lower.hooks.set('show', new Set([() => setNavigationBarTitle({ title: '下层标题' })]))
+    fireHook(lower, 'show')
+    expect(lower.title.value).toBe('下层标题')
+    expect(top.title.value).not.toBe('下层标题')
+    setNavigationBarTitle({ title: '指名', screen: lower })
+    expect(lower.title.value).toBe('指名')
   })
 
   it('switches tabs from the tab bar', async () => {

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import {
-  hideKeyboard, isAppVisible, navigateTo, onAppVisibility, prefetchScreens, topScreen,
+  hideKeyboard, isAppVisible, navigateBack, navigateTo, onAppVisibility, prefetchScreens, topScreen,
   type ScreenLoader, type ScreenModule,
 } from '@/platform'
 import { clearRecords, events, loaded, mountShell, testTable, type Shell } from './shell'
@@ -79,13 +79,27 @@ describe('the screen host', () => {
       await shell.settle()
       const inst = topScreen()
       inst?.hooks.set('reachBottom', new Set([() => reached.push(`${path}:${left}`)]))
-      const box = shell.wrapper.find(`section[data-route="${path}"]:not([style*="display: none"]) .qm-screen__scroll`)
+      const box = shell.wrapper.find(`section[data-route="${path}"]:not(.qm-screen--hidden) .qm-screen__scroll`)
       Object.defineProperty(box.element, 'scrollHeight', { configurable: true, value: 1000 })
       Object.defineProperty(box.element, 'clientHeight', { configurable: true, value: 500 })
       ;(box.element as HTMLElement).scrollTop = 500 - left
       await box.trigger('scroll')
     }
     expect(reached).toEqual(['shop/item/item:80', 'shop/list/list:120'])
+  })
+
+  it('hides the screens below the top one without dropping their layout, and shows them again on the way back', async () => {
+    shell = await mountShell()
+    await navigateTo({ url: '/shop/item/item' })
+    await shell.settle()
+    const home = () => shell!.wrapper.find('section[data-route="home/home"]').element as HTMLElement
+    const item = () => shell!.wrapper.find('section[data-route="shop/item/item"]').element as HTMLElement
+    expect([home().style.visibility, home().style.contentVisibility, home().getAttribute('aria-hidden')]).toEqual(['hidden', 'hidden', 'true'])
+    expect([item().style.visibility, item().style.contentVisibility, item().getAttribute('aria-hidden')]).toEqual(['', '', null])
+    expect(home().style.display).toBe('')
+    await navigateBack()
+    await shell.settle()
+    expect([home().style.visibility, home().style.contentVisibility, home().getAttribute('aria-hidden')]).toEqual(['', '', null])
   })
 
   it('shows the next screen’s bar and an empty body before its code arrives', async () => {
@@ -160,6 +174,62 @@ describe('prefetch', () => {
     })
     expect(q.waiting).toHaveLength(0)
     expect(loaded).toEqual([])
+  })
+
+  it('warms the toast, dialog and icon code at the first idle moment only', async () => {
+    const q = idleQueue()
+    const warmed: string[] = []
+    const warmer = (name: string) => () => {
+      warmed.push(name)
+      return name === 'icons' ? Promise.reject(new Error('offline')) : Promise.resolve()
+    }
+    prefetchScreens(q.idle, [warmer('toast'), warmer('dialogs'), warmer('icons')])
+    shell = await mountShell()
+    expect(warmed).toEqual([])
+    await q.runNext(shell)
+    expect(warmed).toEqual(['toast', 'dialogs', 'icons'])
+    await q.runNext(shell)
+    await q.runNext(shell)
+    expect(warmed).toEqual(['toast', 'dialogs', 'icons'])
+    // a warmer that failed doesn't stop the screens
+    expect(loaded).toContain('desk/inbox/inbox')
+  })
+
+  it('marks its start and its end for the benchmarks', async () => {
+    const q = idleQueue()
+    performance.clearMarks()
+    prefetchScreens(q.idle, [])
+    shell = await mountShell()
+    expect(performance.getEntriesByName('qm-prefetch')).toHaveLength(1)
+    while (q.waiting.length) await q.runNext(shell)
+    expect(performance.getEntriesByName('qm-prefetch-done')).toHaveLength(1)
+  })
+
+  it('draws a screen whose code has arrived in the same tick as the navigation, with its hooks in the usual order', async () => {
+    const q = idleQueue()
+    prefetchScreens(q.idle, [])
+    shell = await mountShell()
+    while (q.waiting.length) await q.runNext(shell)
+    events.splice(0)
+    await navigateTo({ url: '/shop/item/item' })
+    await nextTick()
+    const item = shell.wrapper.find('section[data-route="shop/item/item"]')
+    expect(item.find('.count').exists()).toBe(true)
+    await shell.settle()
+    expect(events).toEqual(['home:hide', 'item:load', 'item:show'])
+  })
+
+  it('draws a screen whose code has not arrived once it arrives, with the bar meanwhile', async () => {
+    shell = await mountShell()
+    events.splice(0)
+    await navigateTo({ url: '/shop/item/item' })
+    await nextTick()
+    const item = () => shell!.wrapper.find('section[data-route="shop/item/item"]')
+    expect(item().find('.count').exists()).toBe(false)
+    expect(item().find('.qm-navbar__title').text()).toBe('商品')
+    await shell.settle()
+    expect(item().find('.count').exists()).toBe(true)
+    expect(events).toEqual(['home:hide', 'item:load', 'item:show'])
   })
 
   it('goes on past a screen whose code fails to load', async () => {

@@ -5,7 +5,7 @@ import { openRoute, screenRoute } from '@/app/open'
 import type { ScreenPath } from '@/app/pages'
 import type { RouteValue } from '@/platform'
 
-export type PickerName = 'BrandList' | 'sjBrandList' | 'carFamily' | 'carFamilyPk'
+export type PickerName = 'BrandList' | 'sjBrandList' | 'carFamily' | 'carFamilyPk' | 'merchantCarFamily'
 
 /** What the rider just picked: a brand row, a series row or a confirmed model. */
 export type PickStep = 'brand' | 'series' | 'model'
@@ -160,6 +160,46 @@ export const roads: readonly Road[] = [
       ['ppid', q('id')],
       // the new model goes in front of those already chosen; no limit, no duplicate test
       ['proid', (query, choice) => `${text(choice.modelId)},${text(query.proidAll)}`],
+    ],
+  },
+  // The merchant centre's own chooser: its mode `xcyr` names the screen that asked.
+  {
+    picker: 'merchantCarFamily',
+    step: 'model',
+    name: 'used-motorcycle form',
+    when: (query) => flagIs(query.xcyr, 0),
+    path: 'managementSystem/addUsedCar/addUsedCar',
+    params: [['newEsCar', { text: '1' }], ['ppid', q('id')], ['cxid', c('seriesId')], ['carid', c('modelId')], ['carName', c('modelName')]],
+  },
+  {
+    picker: 'merchantCarFamily',
+    step: 'model',
+    name: 'pre-heat editor',
+    when: (query) => flagIs(query.xcyr, 1),
+    path: 'managementSystem/CarHontReDetail/CarHontReDetail',
+    params: [['isyr', { text: '1' }], ['cxid', c('seriesId')], ['carName', c('modelName')], ['carid', c('modelId')]],
+  },
+  {
+    picker: 'merchantCarFamily',
+    step: 'model',
+    name: 'official album list',
+    when: (query) => flagIs(query.xcyr, 4),
+    path: 'managementSystem/OfficialPhAlbum/OfficialPhAlbum',
+    params: [['cxid', c('seriesId')], ['carName', c('modelName')], ['carid', c('modelId')]],
+  },
+  {
+    picker: 'merchantCarFamily',
+    step: 'model',
+    name: 'album editor',
+    when: always,
+    path: 'managementSystem/addAlbum/addAlbum',
+    params: [
+      ['istcxg', { text: '1' }],
+      ['ispp', { text: '0' }],
+      ['cxid', c('seriesId')],
+      ['title', c('modelName')],
+      ['carid', c('modelId')],
+      ['AlbumId', q('AlbumId')],
     ],
   },
 ]

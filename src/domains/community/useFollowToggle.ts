@@ -24,6 +24,11 @@ export interface FollowToggleOptions {
   user?: StoredUser
   /** Toast the answer's `msg` on `ret` 0 (the series' posts do; the community feed doesn't). */
   toastOnSuccess?: boolean
+  /**
+   * Toast "关注失败" when no answer came or it was no server reply (default). The
+   * screens that leave a network failure to the request function's toast say false.
+   */
+  failureToast?: boolean
 }
 
 export type FollowOutcome =
@@ -39,7 +44,7 @@ export interface FollowToggle {
   /**
    * Flips whether the user follows `tousername`. A guest, and an answer `ret` 2,
    * open the sign-in screen; `ret` 1 toasts `msg`; a network failure or an answer
-   * that is no server reply logs and toasts "关注失败". Never rejects.
+   * that is no server reply logs and toasts "关注失败" (unless told not to). Never rejects.
    * On `followed` the caller sets the `isgz` of the author's rows.
    */
   toggle(tousername: string | undefined): Promise<FollowOutcome>
@@ -55,6 +60,11 @@ export interface FollowToggle {
 export function useFollowToggle(opts: FollowToggleOptions = {}): FollowToggle {
   const user = opts.user ?? useStoredUser()
   const inFlight = new Set<string>()
+  const failed = (err: unknown): FollowOutcome => {
+    logger.error('关注失败', err)
+    if (opts.failureToast !== false) showToast({ title: '关注失败', icon: 'none' })
+    return { kind: 'failed' }
+  }
   return {
     busy: (tousername) => inFlight.has(tousername ?? ''),
     async toggle(tousername) {
@@ -70,9 +80,7 @@ export function useFollowToggle(opts: FollowToggleOptions = {}): FollowToggle {
       try {
         reply = await setgz(username, key)
       } catch (err) {
-        logger.error('关注失败', err)
-        showToast({ title: '关注失败', icon: 'none' })
-        return { kind: 'failed' }
+        return failed(err)
       } finally {
         inFlight.delete(key)
       }
@@ -92,9 +100,7 @@ export function useFollowToggle(opts: FollowToggleOptions = {}): FollowToggle {
           return { kind: 'login' }
         case -1:
           // not a server reply at all (an error page): say so rather than stay silent
-          logger.error('关注失败', reply)
-          showToast({ title: '关注失败', icon: 'none' })
-          return { kind: 'failed' }
+          return failed(reply)
         default:
           return { kind: 'ignored' }
       }

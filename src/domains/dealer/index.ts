@@ -1,5 +1,13 @@
-export type { Dealer, DealerBadge } from './types'
-export { getindexlist } from './dealers'
-export { CALL_PHONE, CALL_TIPS, NOT_CERTIFIED, callDealer, isCertifiedDealer, refusesCalls, useCallPermissionTip } from './call'
-export type { CallableDealer } from './call'
-export { openDealer, openDealerList, openLowestPrice, openSeriesInquiry } from './openers'
+export type { Dealer, DealerBadge, DealerBrand, DealerProfile, DealerSeries, DealerUsedBike } from './types'
+export { dealerQueryUrl, getindexlist, getjxscxlist, getjxsesclist, getnewsjinfo } from './dealers'
+export type { BrandDealersQuery, DealerListQuery, DealerQuery, ServiceProvidersQuery } from './dealers'
+export {
+  CALL_PHONE, CALL_TIPS, DEALER_PAGE_CALL, LIST_CALL, NOT_CERTIFIED, NOT_CERTIFIED_PAGE, callDealer, isCertifiedDealer,
+  refusesCalls, useCallPermissionTip,
+} from './call'
+export type { CallableDealer, CallRule } from './call'
+export { INITIAL_TABS, dealerBrands, dealerTabs, dealerUsedBikeLine, firstBrandId, flagOn, scopeChips } from './profile'
+export type { DealerTab } from './profile'
+export {
+  openDealer, openDealerList, openLowestPrice, openSeriesInquiry, pickDealerBrand, pickDealerSeries,
+} from './openers'

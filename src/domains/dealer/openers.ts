@@ -24,3 +24,13 @@ export function openSeriesInquiry(q: { isxdj: 0 | 1; pid: RouteValue; cid: Route
 export function openLowestPrice(cid: RouteValue): void {
   openScreen('pagesC/pages/subscribe/subscribe', [['isxdj', 0], ['cid', cid], ['pid', '']])
 }
+
+/** The dealer list's brand picker, in place of the list; it hands the brand back to a new list. */
+export function pickDealerBrand(): void {
+  openScreen('pagesA/pages/sjBrandList/sjBrandList', [], 'redirect')
+}
+
+/** The series picker of one brand, in place of the dealer list; it hands the series back to a new list. */
+export function pickDealerSeries(ppid: RouteValue, ppname: RouteValue): void {
+  openScreen('pagesA/pages/carFamily/carFamily', [['id', ppid], ['ppName', ppname], ['isesc', 2]], 'redirect')
+}

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { makePhoneCall, showToast, useScreenTimers } from '@/platform'
 import { fieldNumber, fieldText } from '@/utils/api/fields'
 import { useOneSave } from '@/composables/useOneSave'
@@ -12,7 +12,37 @@ export const REMARK_MAX = 50
 /** The pop-up hides this long after a successful save. */
 export const HIDE_AFTER_SAVE = 1000
 
+/** What a save and the pop-up's controls edit of a lead. */
+export type LeadFields = Pick<Lead, 'isred' | 'isgz' | 'intro'>
+
+/** How the screens that show the pop-up differ. */
+export interface LeadActionsVariant {
+  /** The new-lead check runs after an opening and after each action on a lead. */
+  checks: boolean
+  /**
+   * The pop-up edits fields of the screen, copied from the lead when it opens,
+   * instead of the lead itself; a save sends the lead's ids with them.
+   */
+  screenFields: boolean
+  /** A successful save shows "保存成功" and hides the pop-up a moment later. */
+  savedNotice: boolean
+  /** A refused save: "保存失败" with the switch turned back, or the server's `msg` with nothing turned back. */
+  refusedSave: 'saveFailed' | 'msg'
+  /** An ignored lead leaves the list at once, or only once the server accepted it. */
+  dropIgnored: 'atOnce' | 'accepted'
+}
+
+/** The lead inbox and the merchant hub. */
+export const LEAD_ACTION_VARIANTS = {
+  inbox: { checks: true, screenFields: false, savedNotice: true, refusedSave: 'saveFailed', dropIgnored: 'atOnce' },
+  hub: { checks: false, screenFields: true, savedNotice: false, refusedSave: 'msg', dropIgnored: 'accepted' },
+} as const satisfies Record<string, LeadActionsVariant>
+
+export type LeadActionsVariantName = keyof typeof LEAD_ACTION_VARIANTS
+
 export interface LeadActionsOptions {
+  /** The screen's way with leads ('inbox' by default). */
+  variant?: LeadActionsVariantName
   /** The stored user's name, read when each request goes out. */
   username: () => string
   /** Removes every row with this id from the list on screen. */
@@ -28,6 +58,8 @@ export interface LeadActionsOptions {
 export interface LeadActions {
   /** The lead of the pop-up; kept after it closes. */
   detail: Ref<Lead | undefined>
+  /** What the pop-up's status, switch and remark show: the lead's own fields or the screen's copy. */
+  popupFields: ComputedRef<LeadFields | undefined>
   shown: Ref<boolean>
   /** "查看线索": opens the lead within the views it has left. */
   open(row: Lead): Promise<void>
@@ -59,9 +91,12 @@ function key(id: Lead['id']): string {
  * before an earlier one.
  */
 export function useLeadActions(opts: LeadActionsOptions): LeadActions {
+  const variant: LeadActionsVariant = LEAD_ACTION_VARIANTS[opts.variant ?? 'inbox']
   const timers = useScreenTimers()
   const opening = useOneSave()
   const detail = ref<Lead>()
+  // the screen's copy of the opened lead's status, follow flag and remark (hub)
+  const fields = ref<LeadFields>({ isred: -1, isgz: -1, intro: '' })
   const shown = ref(false)
   const queues = new Map<string, Promise<void>>()
   let hideTimer: number | undefined
@@ -71,6 +106,15 @@ export function useLeadActions(opts: LeadActionsOptions): LeadActions {
     if (reply && reply.ret === 0) opts.onFlag?.(reply.isnew)
   }
 
+  /** The record that the controls edit for a lead. */
+  function editable(lead: Lead): LeadFields {
+    return variant.screenFields && lead === detail.value ? fields.value : lead
+  }
+
+  function checkAfter(): void {
+    if (variant.checks) void check()
+  }
+
   function hide(): void {
     timers.clearTimeout(hideTimer)
     hideTimer = undefined
@@ -78,12 +122,17 @@ export function useLeadActions(opts: LeadActionsOptions): LeadActions {
   }
 
   /** `turned`: the follow value this save carries and the one before the turn. */
-  async function send(lead: Lead, body: LeadSave, turned?: { to: number; from: unknown }): Promise<void> {
+  async function send(lead: LeadFields, body: LeadSave, turned?: { to: number; from: unknown }): Promise<void> {
     let reply
     try {
       reply = await dosave(opts.username(), body)
     } catch {
       // the request function has told the user; nothing else changes
+      return
+    }
+    if (reply.ret === 0 && !variant.savedNotice) return
+    if (reply.ret !== 0 && variant.refusedSave === 'msg') {
+      if (reply.msg) showToast({ title: reply.msg, icon: 'none', duration: 2000 })
       return
     }
     if (reply.ret === 0) {
@@ -102,10 +151,11 @@ export function useLeadActions(opts: LeadActionsOptions): LeadActions {
   }
 
   function queueSave(lead: Lead, turned?: { to: number; from: unknown }): Promise<void> {
-    const body: LeadSave = { id: lead.id, xlid: lead.xlid, isred: lead.isred, isgz: lead.isgz, intro: lead.intro }
+    const edited = editable(lead)
+    const body: LeadSave = { id: lead.id, xlid: lead.xlid, isred: edited.isred, isgz: edited.isgz, intro: edited.intro }
     const k = key(lead.id)
     const before = queues.get(k) ?? Promise.resolve()
-    const run = before.then(() => send(lead, body, turned))
+    const run = before.then(() => send(edited, body, turned))
     queues.set(k, run)
     void run.finally(() => {
       if (queues.get(k) === run) queues.delete(k)
@@ -115,6 +165,7 @@ export function useLeadActions(opts: LeadActionsOptions): LeadActions {
 
   return {
     detail,
+    popupFields: computed(() => (detail.value ? editable(detail.value) : undefined)),
     shown,
     check,
     async open(row) {
@@ -137,40 +188,48 @@ export function useLeadActions(opts: LeadActionsOptions): LeadActions {
         }
         timers.clearTimeout(hideTimer)
         hideTimer = undefined
-        detail.value = { ...reply, id: reply.id ?? row.id, xlid: reply.xlid ?? row.xlid } as Lead
+        const opened = { ...reply, id: reply.id ?? row.id, xlid: reply.xlid ?? row.xlid } as Lead
+        detail.value = opened
+        fields.value = { isred: opened.isred, isgz: opened.isgz, intro: opened.intro }
         shown.value = true
-        void check()
+        checkAfter()
         opts.onOpened?.(row)
       })
     },
     save: (lead) => queueSave(lead),
     follow(lead, on) {
-      const from = lead.isgz
+      const edited = editable(lead)
+      const from = edited.isgz
       const to = on ? 1 : 0
-      lead.isgz = to
+      edited.isgz = to
       return queueSave(lead, { to, from })
     },
     setRemark(lead, text) {
-      lead.intro = text.slice(0, REMARK_MAX)
+      editable(lead).intro = text.slice(0, REMARK_MAX)
     },
     remarkDone(lead) {
       void queueSave(lead)
-      void check()
+      checkAfter()
     },
     finish(lead) {
-      lead.isred = 3
+      editable(lead).isred = 3
       void queueSave(lead)
       opts.drop(lead.id)
-      void check()
+      checkAfter()
       hide()
     },
     ignore(lead) {
+      const atOnce = variant.dropIgnored === 'atOnce'
       sethl(opts.username(), lead.id).then(
-        (reply) => showToast({ title: reply.msg, icon: 'none', duration: 2000 }),
+        (reply) => {
+          showToast({ title: reply.msg, icon: 'none', duration: 2000 })
+          // a refused ignore keeps the card where the screen waits for the answer
+          if (!atOnce && reply.ret === 0) opts.drop(lead.id)
+        },
         () => undefined,
       )
-      opts.drop(lead.id)
-      void check()
+      if (atOnce) opts.drop(lead.id)
+      checkAfter()
       hide()
     },
     call(lead) {

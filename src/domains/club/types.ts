@@ -1,0 +1,57 @@
+// Riding clubs, their notices and members, with the server's field keys.
+
+/** One club of the club list. */
+export interface ClubSummary {
+  id: string | number
+  title?: string
+  photourl?: string
+  address?: string
+  /** Members; the list shows a negative count as 1. */
+  usernum?: number | string
+  [field: string]: unknown
+}
+
+/** The club record `getjlbinfo` answers. */
+export interface Club {
+  id?: string | number
+  title?: string
+  photourl?: string
+  /** 0 = the user sent is not a member. */
+  isjr?: number | string
+  address?: string
+  /** The club's place; missing, empty or 0 means none. */
+  lat?: number | string
+  lng?: number | string
+  mobile?: string | number
+  usernum?: number | string
+  intro?: string
+  /** The owner account: notices and members are asked under this name. */
+  username?: string
+  [field: string]: unknown
+}
+
+/** A notice row of a club (`getjlbgglist`); the administration also reads `adddate`. */
+export interface ClubNotice {
+  id: string | number
+  title?: string
+  adddate?: string
+  [field: string]: unknown
+}
+
+/** A user row of the member, fan and follow lists. */
+export interface UserSummary {
+  userid?: string | number
+  userface?: string
+  realname?: string
+  /** Fan and follow lists. */
+  fsnum?: number | string
+  isgz?: number | string
+  /** The membership's id, in the club administration. */
+  id?: string | number
+  [field: string]: unknown
+}
+
+/** The answer of the join operation `setjlb`. */
+export interface JoinResult {
+  isjr: number | string
+}
