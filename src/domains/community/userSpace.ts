@@ -1,8 +1,10 @@
 // A user's space ("/space/index.shtml" on the "/newAPP" base): the public profile
-// of the personal screen, the user's posts and used motorcycles. The follow toggle
+// of the personal screen, a user's posts and used motorcycles, the fan and follow
+// lists. The follow toggle
 // of the same path is in useFollowToggle.ts, the collect toggle in account/space.ts.
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply } from '@/utils/api'
 import type { UsedBike } from '@/domains/usedBike/types'
+import type { UserSummary } from '@/domains/club/types'
 import type { Post } from './types'
 
 const PATH = '/space/index.shtml'
@@ -40,32 +42,49 @@ export async function getSpaceProfile(userid: string | number, viewer: string): 
   return asReply<UserProfile>(res.data)
 }
 
-/** One page of the posts of `username` (comment count `hunum`). */
-export async function getnews(username: string, page: number): Promise<PagedReply<Post>> {
-  const res = await myRequest({
-    url: buildUrl(PATH, [
-      ['method', 'getnews'],
-      ['username', username, 'text'],
-      ['page', page],
-    ]),
-  })
-  return asReply(res.data) as PagedReply<Post>
-}
-
-export interface UsedBikePageOptions {
+export interface SpacePageOptions {
   /**
-   * `page` before `username`, as "我的二手车" asks for the user's own listings;
+   * `page` before `username`, as the user's own lists ask ("我的聊车", "我的二手车");
    * the personal screen sends `username` first.
    */
   pageFirst?: boolean
 }
 
-/** One page of the used motorcycles that `username` has put up for sale. */
-export async function getesclist(username: string, page: number, opts: UsedBikePageOptions = {}): Promise<PagedReply<UsedBike>> {
+function spacePage(method: string, username: string, page: number, opts: SpacePageOptions): string {
   const user = ['username', username, 'text'] as const
   const pageNo = ['page', page] as const
-  const res = await myRequest({
-    url: buildUrl(PATH, [['method', 'getesclist'], ...(opts.pageFirst ? [pageNo, user] : [user, pageNo])]),
-  })
+  return buildUrl(PATH, [['method', method], ...(opts.pageFirst ? [pageNo, user] : [user, pageNo])])
+}
+
+/** One page of the posts of `username` (comment count `hunum`). */
+export async function getnews(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<Post>> {
+  const res = await myRequest({ url: spacePage('getnews', username, page, opts) })
+  return asReply(res.data) as PagedReply<Post>
+}
+
+/** One page of the used motorcycles that `username` has put up for sale. */
+export async function getesclist(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<UsedBike>> {
+  const res = await myRequest({ url: spacePage('getesclist', username, page, opts) })
   return asReply(res.data) as PagedReply<UsedBike>
+}
+
+/** The two list operations of the fans and follows screen, which names them in its route. */
+export const FAN_LISTS = ['setfslist', 'setgzlist'] as const
+export type FanList = (typeof FAN_LISTS)[number]
+
+/** The route's value when it names one of the two lists; nothing else is ever sent as an operation. */
+export function fanListOf(tp: string | undefined): FanList | undefined {
+  return FAN_LISTS.find((m) => m === tp)
+}
+
+/** One page of the fans ("setfslist") or the follows ("setgzlist") of `username`. */
+export async function getFanList(method: FanList, username: string, page: number): Promise<PagedReply<UserSummary>> {
+  const res = await myRequest({
+    url: buildUrl(PATH, [
+      ['method', method],
+      ['username', username, 'text'],
+      ['page', page],
+    ]),
+  })
+  return asReply(res.data) as PagedReply<UserSummary>
 }
