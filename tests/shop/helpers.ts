@@ -62,5 +62,3 @@ export const regeo = (component: Record<string, unknown>): FakeAnswer => ({
 export const REGEO = '/__amap/v3/geocode/regeo'
 export const BEIJING = { province: '北京市', city: [], district: '东城区', adcode: '110101' }
 export const BEIJING_PLACE = { name: '天安门广场', address: '北京市东城区东长安街', latitude: 39.9087, longitude: 116.3975 }
-export const CHENGDU = { province: '四川省', city: '成都市', district: '武侯区', adcode: '510107' }
-export const CHENGDU_PLACE = { name: '玉林南路', address: '四川省成都市武侯区·玉林南路1号', latitude: 30.64, longitude: 104.04 }
