@@ -45,10 +45,12 @@ function routesOf(path: string): string[] {
 // The field names of the server's records, from their types: a reply of the
 // right form whose every field holds a value of the wrong kind.
 function everyField(value: unknown): Record<string, unknown> {
-  const dir = resolve(srcDir, 'types')
   const names = new Set<string>()
-  for (const f of readdirSync(dir)) {
-    for (const m of readFileSync(resolve(dir, f), 'utf8').matchAll(/^\s+([A-Za-z_]\w*)\??:/gm)) names.add(m[1])
+  const domains = resolve(srcDir, 'domains')
+  for (const d of readdirSync(domains)) {
+    for (const f of readdirSync(resolve(domains, d)).filter((n) => /types\.ts$/i.test(n))) {
+      for (const m of readFileSync(resolve(domains, d, f), 'utf8').matchAll(/^\s+([A-Za-z_]\w*)\??:/gm)) names.add(m[1])
+    }
   }
   const row = Object.fromEntries([...names].map((n) => [n, value]))
   return { ...row, ret: 0, msg: '', list: [row], info: row, maxperpage: 10, totalnum: 1 }
