@@ -29,7 +29,7 @@ test('the entry tab shows the whole A-Z directory and a letter jumps to its grou
   await expect(entry.locator('.entry__head')).toBeInViewport()
 
   // a directory brand opens the brand screen with its id and name
-  const firstM = anchor.locator('xpath=following-sibling::button[1]')
+  const firstM = anchor.locator('xpath=following-sibling::div[1]/button[1]')
   const name = (await firstM.locator('.entry__brand-title').textContent())?.trim() ?? ''
   await firstM.click()
   await expect(page.locator('section[data-route="pagesB/pages/brand/brand"]')).toBeVisible()
