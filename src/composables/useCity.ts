@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { getStorageSync, onShow, setStorageSync } from '@/platform'
+import { getStorage, getStorageSync, logger, onShow, setStorageSync } from '@/platform'
+import { storedRead, type StoredRead } from './useReachEnd'
 import { openScreen } from '@/app/open'
 import type { CityEntry } from '@/static/cityTable'
 
@@ -93,4 +94,37 @@ export function useChosenCity(onChange?: (code: string) => void): ChosenCity {
     if (refresh()) onChange?.(code.value)
   })
   return { record, label, code, refresh }
+}
+
+export interface StoredCityRead {
+  /** The city's label, "全国" once a read found none. */
+  label: Ref<string>
+  /** The city code sent to the server ('' for the whole country or none). */
+  code: Ref<string>
+  /** `start()` on every show; a list's first request waits for `ready()`. */
+  read: StoredRead
+}
+
+/**
+ * The chosen city as the city-filtered lists read it: asynchronously on every
+ * show, the first list request waiting for the read; a stored city calls `onCity`.
+ */
+export function useStoredCityRead(opts: { onCity: () => void; initialLabel?: string }): StoredCityRead {
+  const label = ref(opts.initialLabel ?? '')
+  const code = ref('')
+  const read = storedRead(() =>
+    getStorage<unknown>(CITY_KEY)
+      .then((v) => {
+        if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('no stored city')
+        const record = v as CityRecord
+        label.value = cityLabel(record) || '全国'
+        code.value = cityCode(record)
+        opts.onCity()
+      })
+      .catch((e: unknown) => {
+        logger.error('获取城市信息失败', e)
+        label.value = '全国'
+      }),
+  )
+  return { label, code, read }
 }
