@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { sampleServerPlugin } from './server/vite-plugin.mjs'
 
 /**
@@ -33,6 +35,42 @@ function iconFontFile(): Plugin {
   }
 }
 
+const VANT_CSS = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const VANT_VARIABLES_ID = 'virtual:vant-variables.css'
+const ROOT_BLOCK = /:root,:host\{[^}]*\}/g
+
+/**
+ * Each Vant component's stylesheet declares its variables on :root. A stylesheet with a :root
+ * rule makes the browser restyle every element of the page (the variables inherit), so each
+ * screen's CSS arriving later (the idle prefetch, a first tap) cost a restyle of the whole
+ * entry tab: some 30 ms on a slow phone, 60 times over. The variables of every component
+ * come first instead, in one small sheet with the app's start (main.ts imports it), and the
+ * component stylesheets keep only their class rules.
+ */
+function vantVariablesFirst(): Plugin {
+  const component = /[\\/]vant[\\/]es[\\/][^\\/]+[\\/]index\.css$/
+  return {
+    name: 'quillmere-vant-variables-first',
+    enforce: 'pre',
+    resolveId: (id) => (id === VANT_VARIABLES_ID ? `\0${VANT_VARIABLES_ID}` : null),
+    load(id) {
+      if (id !== `\0${VANT_VARIABLES_ID}`) return null
+      const blocks: string[] = []
+      for (const dir of readdirSync(VANT_CSS, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name).sort()) {
+        let css = ''
+        try {
+          css = readFileSync(join(VANT_CSS, dir, 'index.css'), 'utf8')
+        } catch {
+          continue
+        }
+        blocks.push(...(css.match(ROOT_BLOCK) ?? []))
+      }
+      return blocks.join('\n')
+    },
+    transform: (code, id) => (component.test(id) ? code.replace(ROOT_BLOCK, '') : null),
+  }
+}
+
 // One lazy chunk per screen group, like the phone build's sub-packages.
 const GROUPS = ['managementSystem', 'pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE']
 
@@ -43,6 +81,7 @@ export default defineConfig({
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     sampleServerPlugin(),
     iconFontFile(),
+    vantVariablesFirst(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -99,7 +99,7 @@ try {
     }
   }
   // The entry tab is the first screen: what it loads before it shows, gzipped.
-  const budget = (measured, max) => ({ measured, max, pass: measured <= max })
+  const budget = (measured, max) => ({ measured, max, pass: measured <= max, unit: 'bytes' })
   out.budgets = {
     ...out.budgets,
     initialJsGzipBytes: budget(out.initialJsGzipBytes, 60 * 1024),
@@ -110,7 +110,9 @@ try {
   process.kill(-server.pid)
 }
 console.log(JSON.stringify(out, null, 2))
+const shown = (b, v) => (b.unit === 'bytes' ? `${(v / 1024).toFixed(1)} KB` : `${v} ${b.unit ?? ''}`.trim())
 for (const [name, b] of Object.entries(out.budgets ?? {})) {
   if (typeof b?.pass !== 'boolean') continue
-  console.error(`${b.pass ? 'pass' : 'FAIL'} ${name}: ${(b.measured / 1024).toFixed(1)} KB (budget ${(b.max / 1024).toFixed(0)} KB)`)
+  console.error(`${b.pass ? 'pass' : 'FAIL'} ${name}: ${shown(b, b.measured)} (budget ${shown(b, b.max)})`)
 }
+for (const [name, why] of Object.entries(out.errors ?? {})) console.error(`ERROR ${name}: ${why}`)

@@ -1,5 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+// Vant's variables, all at the start (vite.config.ts says why); the app's theme overrides them.
+import 'virtual:vant-variables.css'
 import './styles/tokens.css'
 import { startPlatform, onScreenReady, type ScreenModule } from '@/platform'
 import { appScreens } from '@/app/shell'

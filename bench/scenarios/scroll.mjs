@@ -80,8 +80,10 @@ async function traced(cdp, fn) {
 function workPerFrame(events) {
   const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const main = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
-  const frames = main.filter((e) => e.name === 'FireAnimationFrame').map((e) => e.ts).sort((a, b) => a - b)
   const tasks = main.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts)
+  // a frame starts with the task that runs its animation-frame callbacks (one task, several callbacks)
+  const fired = main.filter((e) => e.name === 'FireAnimationFrame')
+  const frames = tasks.filter((t) => fired.some((f) => f.ts >= t.ts && f.ts <= t.ts + t.dur)).map((t) => t.ts)
   const work = []
   let k = 0
   for (let i = 0; i + 1 < frames.length; i++) {

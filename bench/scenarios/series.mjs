@@ -1,15 +1,12 @@
-// Brand and series screens at 4x CPU throttling: from a tap on a brand to the brand
-// screen's first content, from a tap on a series to the series header, and the
-// longest main-thread task while 10 pages of a series' posts are appended.
+// Series screen at 4x CPU throttling: the longest main-thread task while 10 pages of a
+// series' posts are appended (the taps to the brand and series screens are in taps.mjs).
 // Also runnable alone against a served build: node bench/scenarios/series.mjs http://localhost:4391
 import { runAlone } from '../lib.mjs'
 
-const BRAND = 'section[data-route="pagesB/pages/brand/brand"]'
 const SERIES = 'section[data-route="pagesB/pages/motorcycle/motorcycle"]'
 // one of the most viewed series: its post list runs to more than 10 pages
 const POSTS_ROUTE = '/#/pagesB/pages/motorcycle/motorcycle?cxid=1567'
 const LONG_TASK_MS = 50
-const RUNS = 5
 
 function instrument() {
   window.__tapAt = 0
@@ -21,53 +18,6 @@ function instrument() {
     }).observe({ type: 'longtask', buffered: true })
   } catch {
     // no long-task reports in this browser
-  }
-}
-
-/** Resolves in the page with the time at which `test()` first holds after the last tap. */
-function whenShown(page, test) {
-  return page.evaluate(
-    (src) =>
-      new Promise((resolve) => {
-        const check = new Function(`return (${src})()`)
-        const done = () => {
-          if (!check()) return false
-          resolve(performance.now() - window.__tapAt)
-          return true
-        }
-        if (done()) return
-        new MutationObserver((_, obs) => {
-          if (done()) obs.disconnect()
-        }).observe(document, { childList: true, subtree: true, characterData: true })
-      }),
-    test.toString(),
-  )
-}
-
-async function tapTimes(browser, base, throttledPage) {
-  const { context, page } = await throttledPage(browser)
-  try {
-    await page.addInitScript(instrument)
-    await page.goto(base + '/')
-    await page.waitForSelector('[data-testid="brand-directory"] .entry__brand')
-    await page.waitForTimeout(500)
-    const brandShown = whenShown(page, () => {
-      const t = document.querySelector('section[data-route="pagesB/pages/brand/brand"] .brand__title')
-      return Boolean(t && t.textContent && t.textContent.trim())
-    })
-    await page.locator('[data-testid="brand-directory"] .entry__brand').first().click()
-    const brandMs = await brandShown
-    await page.waitForSelector(`${BRAND} .brand__series`)
-    await page.waitForTimeout(500)
-    const seriesShown = whenShown(page, () => {
-      const t = document.querySelector('section[data-route="pagesB/pages/motorcycle/motorcycle"] .series__bar-title')
-      return Boolean(t && t.textContent && t.textContent.trim())
-    })
-    await page.locator(`${BRAND} .brand__series`).first().click()
-    const seriesMs = await seriesShown
-    return { brandMs, seriesMs }
-  } finally {
-    await context.close()
   }
 }
 
@@ -95,15 +45,9 @@ async function postPaging(browser, base, throttledPage) {
   }
 }
 
-export async function run({ browser, base, throttledPage, median }) {
-  const taps = []
-  for (let i = 0; i < RUNS; i++) taps.push(await tapTimes(browser, base, throttledPage))
+export async function run({ browser, base, throttledPage }) {
   const paging = await postPaging(browser, base, throttledPage)
   return {
-    brandTapToContentMsMedian: Math.round(median(taps.map((t) => t.brandMs))),
-    brandTapToContentMsRuns: taps.map((t) => Math.round(t.brandMs)),
-    seriesTapToHeaderMsMedian: Math.round(median(taps.map((t) => t.seriesMs))),
-    seriesTapToHeaderMsRuns: taps.map((t) => Math.round(t.seriesMs)),
     seriesPostPagesAppended: paging.pages,
     seriesPostAppendLongestTaskMs: Math.round(paging.longestTaskMs),
     seriesPostAppendsOver50Ms: paging.overBudget,

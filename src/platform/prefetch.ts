@@ -4,12 +4,17 @@ import { fetchScreen } from './screenCode'
 import { logger } from './log'
 import { loadToastKit, loadUiKit } from './ui'
 
-type Idle = (fn: () => void) => void
+/** Runs `fn` when the page is idle; with the idle period's deadline where the browser gives one. */
+type Idle = (fn: (deadline?: IdleDeadline) => void) => void
 
-function whenIdle(fn: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 3000 })
-  else window.setTimeout(fn, 200)
+function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback((d) => fn(d), { timeout: 3000 })
+  else window.setTimeout(() => fn(), 200)
 }
+
+// Starting a screen's fetch takes a millisecond or two on a slow phone (its stylesheets are
+// linked then): a group starts only as many as an idle period has room for.
+const START_MS = 4
 
 /** Vant's icon font is a file of its own in the build: fetch it before a screen draws an icon. */
 function loadIconFont(): Promise<unknown> {
@@ -26,7 +31,8 @@ function mark(name: string): void {
 
 /**
  * Fetches the code of every screen once the first screen has shown and the page is
- * idle, one group at a time, so that a later tap doesn't wait for a download.
+ * idle, one group at a time (started over as many idle periods as it needs), so that a
+ * later tap doesn't wait for a download.
  * Nothing is fetched before the first screen shows. Marks "qm-prefetch" when it
  * starts and "qm-prefetch-done" when the last group has arrived.
  */
@@ -44,14 +50,23 @@ export function prefetchScreens(idle: Idle = whenIdle, warmers: readonly (() => 
         mark('qm-prefetch-done')
         return
       }
-      idle(() => {
+      const loads: Promise<unknown>[] = []
+      const start = (deadline?: IdleDeadline): void => {
         if (first) {
           first = false
           for (const warm of warmers) void warm().catch((e: unknown) => logger.log('预取失败', e))
         }
-        const loads = paths.map((p) => fetchScreen(p)?.catch((e: unknown) => logger.log('预取页面失败', p, e)))
-        void Promise.all(loads).then(next)
-      })
+        // at least one per idle period, then as many as it has room for
+        do {
+          const p = paths.shift()
+          if (p === undefined) break
+          const loading = fetchScreen(p)
+          if (loading) loads.push(loading.catch((e: unknown) => logger.log('预取页面失败', p, e)))
+        } while (paths.length > 0 && (!deadline || deadline.timeRemaining() > START_MS))
+        if (paths.length > 0) idle(start)
+        else void Promise.all(loads).then(next)
+      }
+      idle(start)
     }
     mark('qm-prefetch')
     next()

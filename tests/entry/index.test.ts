@@ -48,7 +48,13 @@ async function open(over: Partial<Record<string, FakeAnswer>> = {}) {
   app = await mountApp()
   // the screen's module loads on first use
   for (let i = 0; i < 2000 && !stack[0]?.mounted; i++) await new Promise((r) => setTimeout(r, 5))
-  await app.settle()
+  // the chain's requests go out one after another: settle until no new one follows
+  for (let quiet = 0, seen = -1, i = 0; quiet < 3 && i < 100; i++) {
+    await new Promise((r) => setTimeout(r, 2))
+    await app.settle()
+    quiet = server.urls.length === seen ? quiet + 1 : 0
+    seen = server.urls.length
+  }
   return server
 }
 

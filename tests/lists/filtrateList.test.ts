@@ -443,6 +443,13 @@ describe('bad input', () => {
     expect(app!.logs.some((l) => l.level === 'error' && l.args[0] === '数据加载失败:')).toBe(true)
   })
 
+  it('sends page 1 without a stored city when the options fail on the network', async () => {
+    const server = manualServer((url) => (url.includes('method=jiage') ? NETWORK : url.includes('method=') ? optionAnswer(url) : listAnswer(url)))
+    await open('title=0')
+    expect(listUrls(server)).toHaveLength(1)
+    expect(rowTitles()).toHaveLength(10)
+  })
+
   it('a list answer that is not a server reply shows the failed state, and a tap asks page 1 again', async () => {
     let broken = true
     const server = manualServer((url) => (url.includes('method=') ? optionAnswer(url) : broken ? '<html>502</html>' : listAnswer(url)))

@@ -176,6 +176,27 @@ describe('prefetch', () => {
     expect(loaded).toEqual([])
   })
 
+  it('starts only as many fetches as an idle period has room for, and the next group once a group has arrived', async () => {
+    const waiting: ((deadline?: IdleDeadline) => void)[] = []
+    let room = 0
+    // each fetch started uses up 5 ms of the idle period
+    const deadline = { didTimeout: false, timeRemaining: () => (room -= 5) + 5 } satisfies IdleDeadline
+    prefetchScreens((fn) => void waiting.push(fn), [])
+    shell = await mountShell()
+    const period = async (ms: number) => {
+      room = ms
+      waiting.shift()?.(deadline)
+      await shell!.settle()
+    }
+    loaded.splice(0)
+    await period(0)
+    expect(loaded).toEqual(['home/home'])
+    await period(12)
+    expect(loaded).toEqual(['home/home', 'more/more', 'me/me'])
+    await period(0)
+    expect(loaded.slice(3)).toEqual(['shop/item/item'])
+  })
+
   it('warms the toast, dialog and icon code at the first idle moment only', async () => {
     const q = idleQueue()
     const warmed: string[] = []
