@@ -1,6 +1,9 @@
+import type { ShallowRef } from 'vue'
 import { logger, showToast } from '@/platform'
 import { asReply, buildUrl, myRequest, type Reply } from '@/utils/api'
+import { fieldText } from '@/utils/api/fields'
 import { gotoLogin, useStoredUser, type StoredUser } from '@/domains/account'
+import type { Post } from './types'
 
 /** `ret` 0 with the new `isgz` and `msg`; 1 refused with `msg`; 2 no user logged in. */
 export interface FollowResult {
@@ -50,6 +53,11 @@ export interface FollowToggle {
   toggle(tousername: string | undefined): Promise<FollowOutcome>
   /** Whether a toggle of the author is on its way. */
   busy(tousername: string | undefined): boolean
+  /**
+   * Flips the follow of a post's author and, on `followed`, sets the tapped row's
+   * `isgz`; a reset of the list in between has dropped the row, so nothing changes.
+   */
+  togglePost<T extends Post>(list: ShallowRef<T[]>, post: T): Promise<FollowOutcome>
 }
 
 /**
@@ -65,45 +73,54 @@ export function useFollowToggle(opts: FollowToggleOptions = {}): FollowToggle {
     if (opts.failureToast !== false) showToast({ title: '关注失败', icon: 'none' })
     return { kind: 'failed' }
   }
-  return {
-    busy: (tousername) => inFlight.has(tousername ?? ''),
-    async toggle(tousername) {
-      const username = user.username.value
-      if (!username) {
+  const toggle: FollowToggle['toggle'] = async (tousername) => {
+    const username = user.username.value
+    if (!username) {
+      gotoLogin()
+      return { kind: 'login' }
+    }
+    const key = tousername ?? ''
+    if (inFlight.has(key)) return { kind: 'busy' }
+    inFlight.add(key)
+    let reply: Reply<FollowResult>
+    try {
+      reply = await setgz(username, key)
+    } catch (err) {
+      return failed(err)
+    } finally {
+      inFlight.delete(key)
+    }
+    switch (reply.ret) {
+      case 0: {
+        if (opts.toastOnSuccess) showToast({ title: reply.msg, icon: 'none' })
+        const isgz = Number(reply.isgz)
+        return Number.isFinite(isgz) && reply.isgz !== undefined && reply.isgz !== null && reply.isgz !== ''
+          ? { kind: 'followed', isgz }
+          : { kind: 'ignored' }
+      }
+      case 1:
+        showToast({ title: reply.msg, icon: 'none' })
+        return { kind: 'refused' }
+      case 2:
         gotoLogin()
         return { kind: 'login' }
+      case -1:
+        // not a server reply at all (an error page): say so rather than stay silent
+        return failed(reply)
+      default:
+        return { kind: 'ignored' }
+    }
+  }
+  return {
+    busy: (tousername) => inFlight.has(tousername ?? ''),
+    toggle,
+    async togglePost(list, post) {
+      const outcome = await toggle(fieldText(post.username))
+      if (outcome.kind === 'followed') {
+        const isgz = outcome.isgz
+        list.value = list.value.map((row) => (row === post ? { ...row, isgz } : row))
       }
-      const key = tousername ?? ''
-      if (inFlight.has(key)) return { kind: 'busy' }
-      inFlight.add(key)
-      let reply: Reply<FollowResult>
-      try {
-        reply = await setgz(username, key)
-      } catch (err) {
-        return failed(err)
-      } finally {
-        inFlight.delete(key)
-      }
-      switch (reply.ret) {
-        case 0: {
-          if (opts.toastOnSuccess) showToast({ title: reply.msg, icon: 'none' })
-          const isgz = Number(reply.isgz)
-          return Number.isFinite(isgz) && reply.isgz !== undefined && reply.isgz !== null && reply.isgz !== ''
-            ? { kind: 'followed', isgz }
-            : { kind: 'ignored' }
-        }
-        case 1:
-          showToast({ title: reply.msg, icon: 'none' })
-          return { kind: 'refused' }
-        case 2:
-          gotoLogin()
-          return { kind: 'login' }
-        case -1:
-          // not a server reply at all (an error page): say so rather than stay silent
-          return failed(reply)
-        default:
-          return { kind: 'ignored' }
-      }
+      return outcome
     },
   }
 }
