@@ -33,6 +33,8 @@ export interface PictureGrid {
   imageUrlList: ComputedRef<string>
   /** An entry is still on its way. */
   uploading: ComputedRef<boolean>
+  /** An entry's upload failed (and the tile is still there). */
+  failed: ComputedRef<boolean>
   /** Tiles still free. */
   room: ComputedRef<number>
   /** Opens the picture choice for the free tiles and uploads what was chosen. */
@@ -123,6 +125,7 @@ export function usePictureGrid(opts: PictureGridOptions): PictureGrid {
     addresses,
     imageUrlList: computed(() => addresses.value.join(',')),
     uploading: computed(() => entries.value.some((e) => e.status === 'uploading')),
+    failed: computed(() => entries.value.some((e) => e.status === 'failed')),
     room,
     async choose(choice = {}) {
       if (room.value === 0) return
@@ -150,4 +153,17 @@ export function usePictureGrid(opts: PictureGridOptions): PictureGrid {
       entries.value = urls.map((url) => ({ key: nextKey++, url, status: 'success', message: '' }))
     },
   }
+}
+
+export const UPLOADING_WAIT_TEXT = '图片上传中，请稍候'
+export const UPLOAD_FAILED_WAIT_TEXT = '有图片上传失败，请重新上传或删除'
+
+/**
+ * Why a save must wait for its pictures: one still uploading, or one failed; none
+ * of them may be saved as an address. Undefined when the grids are ready.
+ */
+export function pictureHold(...grids: PictureGrid[]): string | undefined {
+  if (grids.some((g) => g.uploading.value)) return UPLOADING_WAIT_TEXT
+  if (grids.some((g) => g.failed.value)) return UPLOAD_FAILED_WAIT_TEXT
+  return undefined
 }

@@ -11,8 +11,6 @@ export const LISTING_TAGS: readonly string[] = ['准新车', '包运费', '包�
 
 export const REQUIRED_TEXT = '请输入必填项'
 export const PHONE_TEXT = '请输入正确的手机号码'
-export const UPLOADING_WAIT_TEXT = '图片上传中，请稍候'
-export const UPLOAD_FAILED_WAIT_TEXT = '有图片上传失败，请重新上传或删除'
 export const NOT_LOADED_TEXT = '信息未加载完成，请稍后再试'
 export const INTRO_MAX = 200
 export const PHONE_MAX = 11
