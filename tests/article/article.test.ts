@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fireHook, navigateBack, setStorageSync, shownToasts, topScreen } from '@/platform'
 import { encodeQueryText } from '@/utils/api'
 import { mountApp, toastTexts, topEl, topPath, type AppHarness } from '../harness'
-import { articleServer, HOLD, NETWORK, type Answer, type ArticleServer, type Route } from './server'
+import { articleServer, HOLD, HTTP_500, NETWORK, type Answer, type ArticleServer, type Route } from './server'
 import { articleRoutes, comment, commentPage, ME, NEWS, reply } from './fixtures'
 
 vi.mock('@/app/screens', async () => {
@@ -60,6 +60,8 @@ async function open(kind: 'news' | 'post' | string, over: Record<string, Route> 
 
 const el = () => topEl(app!)
 const q = (sel: string) => el().querySelector<HTMLElement>(sel)
+// the editor and its sending layer live at the page root
+const top = (sel: string) => document.querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
 const texts = () => all('.cc-row__text').map((e) => e.textContent ?? '')
 const row = (id: number) => q(`.cc-row[data-id="${id}"]`)!
@@ -72,15 +74,15 @@ async function tap(target: HTMLElement | null): Promise<void> {
 }
 
 async function write(text: string): Promise<void> {
-  const area = q('.cc-editor textarea') as HTMLTextAreaElement
+  const area = top('.cc-editor textarea') as HTMLTextAreaElement
   area.value = text
   area.dispatchEvent(new Event('input'))
   await app!.settle()
 }
 
-const send = () => tap(q('.cc-editor__send'))
+const send = () => tap(top('.cc-editor__send'))
 const editorOpen = () => {
-  const p = q('.cc-editor')
+  const p = top('.cc-editor')
   return !!p && p.style.display !== 'none'
 }
 
@@ -327,7 +329,10 @@ describe('sending', () => {
     ['an accepted comment is shown, and page 1 is loaded anew', { ret: 0, msg: '评论成功' }, ['评论成功'], true],
     ['a refused comment keeps the editor with its text', { ret: 1, msg: '评论含有违规内容，请修改后再发' }, ['评论含有违规内容，请修改后再发'], false],
     ['a comment refused for want of a user keeps the editor too', { ret: 2, msg: '请先登录' }, ['请先登录'], false],
-    ['a comment lost on the network takes the indicator down and keeps the text', NETWORK, [], false],
+    ['a comment lost on the network says it was not sent and keeps the text', NETWORK, ['评论未发送，请稍后重试'], false],
+    ['a comment answered with HTTP 500 says it was not sent, whatever the body says', HTTP_500, ['评论未发送，请稍后重试'], false],
+    ['a comment answered with a body that is not JSON says it was not sent', '<html>bad gateway</html>', ['评论未发送，请稍后重试'], false],
+    ['a refusal without a message says it was not sent', { ret: 1 }, ['评论未发送，请稍后重试'], false],
   ])('%s', async (_n, answer, toasts, accepted) => {
     signIn()
     let reloaded = false
@@ -349,7 +354,7 @@ describe('sending', () => {
     await app!.settle()
     vi.useRealTimers()
     await app!.settle()
-    expect(q('.cc-sending')).toBeNull()
+    expect(top('.cc-sending')).toBeNull()
     expect(s.urls('getxtpllist')).toHaveLength(accepted ? 2 : 1)
     if (accepted) {
       expect(s.urls('getxtpllist')[1]).toBe(`/newAPP/zixun.shtml?method=getxtpllist&id=40002&channelid=1&page=1&username=${U}`)
@@ -358,7 +363,7 @@ describe('sending', () => {
       expect(q('.cc__head')?.textContent).toBe('评论 4')
     } else {
       expect(editorOpen()).toBe(true)
-      expect((q('.cc-editor textarea') as HTMLTextAreaElement).value).toBe('新的')
+      expect((top('.cc-editor textarea') as HTMLTextAreaElement).value).toBe('新的')
       expect(texts()).toEqual(['评论1', '评论2', '评论3'])
     }
   })

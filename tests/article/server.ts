@@ -5,6 +5,8 @@ import { setFetch } from '@/platform'
 
 export const NETWORK = Symbol('network')
 export const HOLD = Symbol('hold')
+/** An HTTP 500 whose body still reads as an accepted answer. */
+export const HTTP_500 = Symbol('http500')
 export type Answer = unknown
 
 export interface Sent {
@@ -51,6 +53,7 @@ export function articleServer(routes: Record<string, Route>): ArticleServer {
     const route = routes[methodOf(url)] ?? routes[url.split('?')[0]]
     const body = route ? route(url, method) : { ret: 1, msg: '' }
     if (body === NETWORK) return Promise.reject(new TypeError('Failed to fetch'))
+    if (body === HTTP_500) return Promise.resolve(new Response(JSON.stringify({ ret: 0, msg: '评论成功' }), { status: 500 }))
     if (body === HOLD) {
       return new Promise<Response>((resolve, reject) => {
         server.held.push({

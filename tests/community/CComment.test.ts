@@ -58,15 +58,17 @@ const editorShown = () => {
   const el = document.querySelector<HTMLElement>('.cc-editor')
   return !!el && el.style.display !== 'none'
 }
-const sendingShown = () => w!.find('.cc-sending').exists()
+const sendingShown = () => document.querySelector('.cc-sending') !== null
 
 async function type(text: string): Promise<void> {
-  const area = w!.find('textarea')
-  await area.setValue(text)
+  const area = document.querySelector<HTMLTextAreaElement>('.cc-editor textarea')!
+  area.value = text
+  area.dispatchEvent(new Event('input'))
+  await flushPromises()
 }
 
 async function send(): Promise<void> {
-  await w!.find('.cc-editor__send').trigger('click')
+  document.querySelector<HTMLElement>('.cc-editor__send')!.click()
   await flushPromises()
 }
 
@@ -221,20 +223,35 @@ describe('writing', () => {
     expect(header()).toBe(head)
   })
 
+  it('puts the editor and the sending layer at the page root, outside the thread', async () => {
+    mountThread({ tableData: [node(1)], tableTotal: 1 })
+    await frames()
+    await rowOf(1).find('.cc-row__reply').trigger('click')
+    await type('在外面')
+    await send()
+    for (const sel of ['.cc-editor', '.cc-sending']) {
+      const el = document.querySelector(sel)
+      expect(el, sel).not.toBeNull()
+      expect(el!.closest('.cc'), sel).toBeNull()
+      expect(w!.element.contains(el), sel).toBe(false)
+    }
+  })
+
   it('sends a new comment stamped with the user, shows it on done and closes the editor', async () => {
     mountThread({ tableData: [node(1)], tableTotal: 1 })
     await frames()
     ;(w!.vm as unknown as { newCommentFun(): void }).newCommentFun()
     await flushPromises()
     await type('  第一次来  ')
-    await w!.find('textarea').trigger('blur')
+    document.querySelector('.cc-editor textarea')!.dispatchEvent(new Event('blur'))
+    await flushPromises()
     await send()
     const [e] = w!.emitted<[ReplyEvent]>('replyFun')![0]
     expect(e.params).toMatchObject({
       parent_id: null, reply_id: null, reply_name: null, user_id: 7, user_name: '我自己', user_content: '第一次来', create_time: '刚刚', owner: true,
     })
     expect(sendingShown()).toBe(true)
-    expect(w!.find('.cc-sending').text()).toBe('正在发送')
+    expect(document.querySelector('.cc-sending')?.textContent?.trim()).toBe('正在发送')
     e.done({ id: 99 })
     await flushPromises()
     expect(sendingShown()).toBe(false)
@@ -296,7 +313,7 @@ describe('writing', () => {
     await flushPromises()
     expect(sendingShown()).toBe(false)
     expect(editorShown()).toBe(true)
-    expect((w!.find('textarea').element as HTMLTextAreaElement).value).toBe('没发出去')
+    expect(document.querySelector<HTMLTextAreaElement>('.cc-editor textarea')!.value).toBe('没发出去')
     expect(header()).toBe('回复给用户1')
     expect(texts()).toEqual(['评论1'])
     // a late done after the failure changes nothing

@@ -33,6 +33,8 @@ const NEWS_CHANNEL = 1
 /** A plain request to the app's server under "/newAPP"; rejects on a network failure, toasts nothing. */
 async function plain(url: string, method: 'GET' | 'POST'): Promise<ServerReply> {
   const res = await request({ url: `${config.serverUrl}/newAPP${url}`, method })
+  // an HTTP error is never an answer, whatever its body says
+  if (res.statusCode < 200 || res.statusCode >= 300) return { ret: -1 }
   return asReply<object>(res.data)
 }
 

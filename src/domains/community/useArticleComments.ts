@@ -11,6 +11,8 @@ import type { ArticleKind, Comment, CommentNode } from './types'
 const ANSWER_TOAST_MS = 2000
 /** The thread hears of an accepted change this long after the answer, once its toast is up. */
 const DONE_DELAY_MS = 500
+/** Said when a comment did not reach the server and the server said nothing of its own. */
+export const NOT_SENT_TEXT = '评论未发送，请稍后重试'
 
 export interface ArticleCommentsOptions {
   kind: Ref<ArticleKind | undefined>
@@ -102,12 +104,13 @@ export function useArticleComments(opts: ArticleCommentsOptions): ArticleComment
       author: opts.author.value,
     }).then(
       (reply) => {
-        toast(reply.msg)
         if (reply.ret !== 0) {
+          toast(reply.msg || NOT_SENT_TEXT)
           sending = false
           e.fail()
           return
         }
+        toast(reply.msg)
         timers.setTimeout(() => {
           sending = false
           // the thread places its copy first; the reload then replaces the whole list
@@ -116,6 +119,7 @@ export function useArticleComments(opts: ArticleCommentsOptions): ArticleComment
         }, DONE_DELAY_MS)
       },
       () => {
+        toast(NOT_SENT_TEXT)
         sending = false
         e.fail()
       },
