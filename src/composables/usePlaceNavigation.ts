@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { logger, openLocation, showToast } from '@/platform'
+import { getSystemInfoSync, logger, openLocation, showToast } from '@/platform'
 import { fieldNumber, fieldText } from '@/utils/api/fields'
 import { cityLabel, storeChosenCity, type GeoAddress } from './useCity'
 import { useLocationFlow, type LocateOutcome, type LocationStatus } from './useLocationFlow'
@@ -46,8 +46,8 @@ export interface PlaceNavigation {
   /** Hands the screen's tips and listener to the platform; call it when the screen loads. */
   permission(): void
   /**
-   * The tap on the place: without coordinates a toast; otherwise the permission
-   * step and, when the permission is held, the map. Resolves when the step has ended.
+   * The tap on the place: without coordinates a toast; otherwise, on Android, the
+   * permission step and, when the permission is held, the map; elsewhere the map at once. Resolves when the step has ended.
    */
   goweizhi(place: Place): Promise<LocateOutcome | 'no-place' | 'error'>
   hasPermission: Ref<boolean>
@@ -113,7 +113,9 @@ export function usePlaceNavigation(opts: PlaceNavigationOptions): PlaceNavigatio
     try {
       // the check runs at once; what the system asks, it answers later
       step = flow.requestLocationPermission()
-      if (flow.hasPermission.value) openMapApp(latitude, longitude, fieldText(place.name), fieldText(place.address))
+      // only Android has a permission to hold; every other phone goes to the map at once
+      const mayOpen = flow.hasPermission.value || getSystemInfoSync().platform !== 'android'
+      if (mayOpen) openMapApp(latitude, longitude, fieldText(place.name), fieldText(place.address))
     } catch (err) {
       return failed(err)
     }

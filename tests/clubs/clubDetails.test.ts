@@ -431,7 +431,7 @@ describe('address and phone', () => {
 
   it.each([
     ['on Android with the permission held shows the club on the map, coordinates as numbers', 'android', 1],
-    ['on iOS opens no map', 'ios', 0],
+    ['on iOS shows the club on the map at once', 'ios', 1],
   ] as const)('%s', async (_name, platform, maps) => {
     const real = vi.mocked(getSystemInfoSync).getMockImplementation()!
     vi.mocked(getSystemInfoSync).mockImplementation(() => ({ ...real(), platform }))

@@ -171,11 +171,15 @@ describe('the permission step', () => {
     expect(nav.hasPermission.value).toBe(false)
   })
 
-  it('on iOS the tap does nothing after the coordinate test', async () => {
+  it.each<PlaceScreen>(['dealer', 'usedBike', 'club'])('%s on iOS: the map at once, with no permission step and no locating', async (screen) => {
     vi.mocked(getSystemInfoSync).mockImplementation(() => ({ ...real.getSystemInfoSync(), platform: 'ios' }))
-    const nav = mountFlow('dealer')
+    vi.mocked(checkPermission).mockReturnValue('denied')
+    const nav = mountFlow(screen)
     expect(await nav.goweizhi(SHOP)).toBe('skipped')
-    expect(openLocation).not.toHaveBeenCalled()
+    expect(openLocation).toHaveBeenCalledTimes(1)
+    expect(openLocation).toHaveBeenCalledWith({ latitude: 30.66, longitude: 104.06, name: '成都辰驰专卖店', address: '武侯区人民路1号' })
+    expect(checkPermission).not.toHaveBeenCalled()
+    expect(requestPermissions).not.toHaveBeenCalled()
     expect(showModal).not.toHaveBeenCalled()
     expect(getLocation).not.toHaveBeenCalled()
     expect(nav.hasPermission.value).toBe(false)
