@@ -17,8 +17,21 @@ export interface PictureEntry {
   message: string
 }
 
+/**
+ * A grid's tiles and the files still to store, handed from a closing screen to
+ * the next one: uploads on their way finish into the tiles wherever they are shown.
+ */
+export interface PictureGridState {
+  readonly entries: Ref<PictureEntry[]>
+  readonly files: Map<number, ChosenImage>
+  /** Set once the screen showing the tiles has closed without handing them on. */
+  ended: boolean
+}
+
 export interface PictureGridOptions {
   endpoint: UploadEndpoint
+  /** Tiles handed over by an earlier grid (see `handOver`). */
+  state?: PictureGridState
   /** Tiles at most (9 by default). */
   max?: number
   /** Sends one picture; by default `uploadFilePromise` to the endpoint, which toasts its own failure. */
@@ -50,6 +63,11 @@ export interface PictureGrid {
   remove(index: number): void
   /** Replaces the grid with pictures already stored (a loaded record). */
   setAddresses(urls: readonly string[]): void
+  /**
+   * Lets the tiles outlive this screen: its end then neither drops them nor
+   * their uploads, and a grid given the returned state carries on with them.
+   */
+  handOver(): PictureGridState
 }
 
 let nextKey = 1
@@ -68,13 +86,15 @@ function revoke(url: string): void {
 export function usePictureGrid(opts: PictureGridOptions): PictureGrid {
   const max = opts.max ?? 9
   const send = opts.upload ?? ((picture: Picture, endpoint: UploadEndpoint) => uploadFilePromise(picture, endpoint))
-  const entries = ref<PictureEntry[]>([])
   // the chosen file of each entry not yet stored, for a retry
-  const files = new Map<number, ChosenImage>()
-  let ended = false
+  const state: PictureGridState = opts.state ?? { entries: ref<PictureEntry[]>([]), files: new Map<number, ChosenImage>(), ended: false }
+  state.ended = false
+  const { entries, files } = state
+  let handedOver = false
   if (getCurrentScope())
     onScopeDispose(() => {
-      ended = true
+      if (handedOver) return
+      state.ended = true
       for (const e of entries.value) revoke(e.url)
       files.clear()
     })
@@ -86,7 +106,7 @@ export function usePictureGrid(opts: PictureGridOptions): PictureGrid {
     if (!picture) return
     const address = await send(picture, opts.endpoint)
     const entry = find(key)
-    if (ended || !entry) return
+    if (state.ended || !entry) return
     if (address === undefined) {
       entry.status = 'failed'
       entry.message = FAILED_TEXT
@@ -110,7 +130,7 @@ export function usePictureGrid(opts: PictureGridOptions): PictureGrid {
     }
     for (const key of keys) {
       // a tile deleted before its turn is not sent at all
-      if (ended) return
+      if (state.ended) return
       if (find(key)) await uploadOne(key)
       else files.delete(key)
     }
@@ -151,6 +171,10 @@ export function usePictureGrid(opts: PictureGridOptions): PictureGrid {
       for (const e of entries.value) revoke(e.url)
       files.clear()
       entries.value = urls.map((url) => ({ key: nextKey++, url, status: 'success', message: '' }))
+    },
+    handOver() {
+      handedOver = true
+      return state
     },
   }
 }

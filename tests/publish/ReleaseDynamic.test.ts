@@ -340,6 +340,70 @@ describe('the text kept over the linked-model trip', () => {
   })
 })
 
+describe('the pictures and tag kept over the linked-model trip', () => {
+  const TRIP: Array<readonly [string, string]> = [['tp', '0'], ['ppid', '101'], ['ppName', 'Korvane'], ['cxid', '1001'], ['cxName', '赤焰 250N'], ['proid', '10001'], ['carName', '标准版']]
+
+  async function trip(): Promise<void> {
+    await tap(one('release-model'))
+    expect(stackPaths()).not.toContain('pagesD/pages/ReleaseDynamic/ReleaseDynamic')
+    await navigateTo({ url: buildRoute(SCREEN, TRIP) })
+    await app!.settle()
+  }
+
+  it('brings back an uploaded picture, one still uploading (its answer lands here) and the tag, and sends them', async () => {
+    vi.useFakeTimers()
+    uploadAnswers = [{ text: address('a') }, { text: address('b'), delay: 200 }]
+    await open()
+    await type('周末跑山')
+    await addPictures('a', 'b')
+    await vi.advanceTimersByTimeAsync(10)
+    await app!.settle()
+    await tap(all('release-group')[0])
+    await tap(all('release-service')[1])
+    expect(tiles()).toEqual([
+      [address('a'), 'success'],
+      ['blob:b', 'uploading'],
+    ])
+    await trip()
+    expect(textarea().value).toBe('周末跑山')
+    expect(tiles()).toEqual([
+      [address('a'), 'success'],
+      ['blob:b', 'uploading'],
+    ])
+    expect(all('release-group').filter((g) => g.classList.contains('is-on')).map((g) => g.textContent!.trim())).toEqual(['售后服务'])
+    expect(all('release-service').filter((g) => g.classList.contains('is-on')).map((g) => g.textContent!.trim())).toEqual(['#保养'])
+    expect(button().disabled).toBe(true)
+    await vi.advanceTimersByTimeAsync(250)
+    await app!.settle()
+    expect(tiles()).toEqual([
+      [address('a'), 'success'],
+      [address('b'), 'success'],
+    ])
+    expect(uploads()).toHaveLength(2)
+    await tap(button())
+    expect(saves()).toEqual([savedt({ cxid: '1001', proid: '10001', ppid: '101', img: `${address('a')},${address('b')}`, tid: '20252342808218' })])
+  })
+
+  it('forgets them with the text after a successful publish', async () => {
+    vi.useFakeTimers()
+    uploadAnswers = [{ text: address('a') }]
+    await open()
+    await type('周末跑山')
+    await addPictures('a')
+    await vi.advanceTimersByTimeAsync(10)
+    await trip()
+    expect(tiles()).toEqual([[address('a'), 'success']])
+    await tap(button())
+    expect(shownToasts.at(-1)?.title).toBe('发布成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    await app!.settle()
+    await navigateTo({ url: buildRoute(SCREEN, [['tp', '0']]) })
+    await app!.settle()
+    expect(textarea().value).toBe('')
+    expect(tiles()).toEqual([])
+  })
+})
+
 describe('rows and tags', () => {
   // query, linked-model row, city row
   it.each<[string, Array<readonly [string, string]>, string]>([

@@ -4,6 +4,7 @@ import { openScreen } from '@/app/open'
 import { getStorageSync, removeStorageSync, setStorageSync, type RouteValue } from '@/platform'
 import { asReply, buildUrl, myRequest, type ServerReply } from '@/utils/api'
 import { permissionTip } from '@/composables/usePermissionTips'
+import type { PictureGridState } from '@/composables/usePictureGrid'
 
 /** The tips handed over while the system asks for the picture permissions. */
 export const PUBLISH_TIPS: Readonly<Record<string, string>> = {
@@ -26,9 +27,33 @@ export function keepDraft(text: string): void {
   if (text !== '') setStorageSync(DRAFT_KEY, text)
 }
 
-/** Only a successful publish removes the stored text. */
+/** What else of an unpublished post goes over the linked-model trip with its text. */
+export interface KeptPost {
+  pictures: PictureGridState
+  /** The chosen service and its group. */
+  tid: string | undefined
+  Dtid: string | undefined
+}
+
+// pictures are local files and uploads on their way, so they stay in memory, not in storage
+let keptPost: KeptPost | null = null
+
+/** Keeps the pictures and the chosen tag for the linked-model trip. */
+export function keepPost(post: KeptPost): void {
+  keptPost = post
+}
+
+/** The kept pictures and tag, handed to the post screen that opens next. */
+export function takeKeptPost(): KeptPost | null {
+  const post = keptPost
+  keptPost = null
+  return post
+}
+
+/** Only a successful publish removes the stored text, and with it the kept pictures and tag. */
 export function dropDraft(): void {
   removeStorageSync(DRAFT_KEY)
+  keptPost = null
 }
 
 /** A value the route did not carry travels as this text. */
