@@ -81,6 +81,7 @@ describe('the load chain', () => {
     expect(all('.series__years .qm-chips__item')[0].classList).toContain('is-on')
     expect(texts('.series__figure-name')).toEqual(['排量', '冷却方式', '最大功率'])
     expect(texts('.series__figure-value')).toEqual(['300cc', '水冷', '27.1kW'])
+    expect(texts('.series__figure-value small')).toEqual(['cc', '', 'kW'])
     expect(texts('.series__model-line')).toEqual(['燃油/300cc/水冷/双缸', '燃油/双缸'])
     expect(texts('.series__card')).toEqual(['山岚 300A'])
     expect(all('.series__album-pic')).toHaveLength(2)

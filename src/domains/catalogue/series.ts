@@ -45,3 +45,13 @@ export function getcxjxslist(cxid: string | number, cid: string, page: number): 
 export function getcxesclist(cxid: string | number, cid: string, page: number): Promise<PagedReply<UsedBike>> {
   return get([['method', 'getcxesclist'], ['cxid', cxid], ['cid', cid], ['page', page]])
 }
+
+/**
+ * A key figure as number and unit: split at the first Latin letter, the unit
+ * kept as written ("116km/h" → "116" + "km/h"); a figure without letters is all number.
+ */
+export function splitFigure(value: string): { number: string; unit: string } {
+  const at = value.search(/[A-Za-z]/)
+  if (at < 0) return { number: value, unit: '' }
+  return { number: value.slice(0, at), unit: value.slice(at) }
+}
