@@ -2,7 +2,6 @@
 // members' posts, and joining (memberships kept per run).
 import { ok, paged, refuse, rng } from '../util.mjs'
 import { findAccount } from '../accounts.mjs'
-import { isFollowing } from './series.mjs'
 import * as postStore from './posts.mjs'
 
 const PER_PAGE = 10
@@ -147,13 +146,6 @@ export function memberRow(state, username, club) {
   return { id: membershipId(club, username), userid: account.userid, userface: account.userface, realname: account.realname }
 }
 
-/** A post's comment count as the post screen has them in this run (the fixture's count otherwise). */
-export function commentCount(ctx, p, field) {
-  return typeof postStore.commentsOf === 'function' ? postStore.commentsOf(ctx, 'post', p.id).length : Number(p[field]) || 0
-}
-
-const byNewest = (a, b) => String(b.adddate).localeCompare(String(a.adddate)) || b.id - a.id
-
 export const ops = {
   // The club list has no `method`: `page` then `citycode`.
   '/newAPP/club/index.shtml ': (ctx) => {
@@ -190,14 +182,10 @@ export const ops = {
     if (!club) return refuse('俱乐部不存在')
     const viewer = ctx.get('username')
     const members = new Set(club.members)
-    const rows = ctx.state.fixtures.catalogue.posts
+    const rows = postStore
+      .feedPosts(ctx)
       .filter((p) => members.has(p.username))
-      .sort(byNewest)
-      .map(({ hunum: _h, ...p }) => ({
-        ...p,
-        ks_score: commentCount(ctx, p, 'ks_score'),
-        isgz: viewer && isFollowing(ctx.state, viewer, p.username) ? 1 : 0,
-      }))
+      .map((p) => postStore.liveRow(ctx, p, 'ks_score', viewer))
     return paged(rows, ctx.get('page'), PER_PAGE)
   },
 

@@ -2,29 +2,11 @@
 // read from the follow state that the follow toggle `setgz` keeps in this run.
 import { paged, refuse } from '../util.mjs'
 import { findAccount } from '../accounts.mjs'
-import * as mine from './mine.mjs'
+import { fansOf, followCounts, followsOf, isFollowing } from './follows.mjs'
 
 const PER_PAGE = 10
 
-/** username → Set of the user names that user follows (kept by series.mjs). */
-function follows(state) {
-  return state.seriesToggles?.follows ?? new Map()
-}
-
-function fansOf(state, username) {
-  const out = []
-  for (const [who, set] of follows(state)) if (set.has(username)) out.push(who)
-  return out
-}
-
-/** The listed user's fans: the sample's fixed count plus this run's followers. */
-function fanCount(state, user) {
-  const base = typeof mine.counters === 'function' ? Number(mine.counters(user).fsnum) || 0 : 0
-  return base + fansOf(state, user.username).length
-}
-
 function rowsFor(state, viewer, names) {
-  const mineFollows = follows(state).get(viewer) ?? new Set()
   return names
     .map((name) => findAccount(state, name))
     .filter(Boolean)
@@ -33,8 +15,8 @@ function rowsFor(state, viewer, names) {
       userid: u.userid,
       userface: u.userface,
       realname: u.realname,
-      fsnum: fanCount(state, u),
-      isgz: mineFollows.has(u.username) ? 1 : 0,
+      fsnum: followCounts(state, u.username).fsnum,
+      isgz: isFollowing(state, viewer, u.username) ? 1 : 0,
     }))
 }
 
@@ -47,6 +29,6 @@ function list(pick) {
 }
 
 export const ops = {
-  '/newAPP/space/index.shtml setfslist': list((state, username) => fansOf(state, username)),
-  '/newAPP/space/index.shtml setgzlist': list((state, username) => [...(follows(state).get(username) ?? [])]),
+  '/newAPP/space/index.shtml setfslist': list(fansOf),
+  '/newAPP/space/index.shtml setgzlist': list(followsOf),
 }

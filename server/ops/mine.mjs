@@ -1,7 +1,7 @@
 // The "我的" tab's account query, the collected lists, the update check and its package.
 import { ok, paged, refuse, rng } from '../util.mjs'
 import { findAccount } from '../accounts.mjs'
-import { collectedIds } from './series.mjs'
+import { collectedIds, followCounts } from './follows.mjs'
 import { merchantFields } from './hub.mjs'
 
 function lookup(state, username) {
@@ -10,13 +10,6 @@ function lookup(state, username) {
 
 function seedOf(text) {
   return [...String(text)].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 17)
-}
-
-/** Fans and follows of the sample: fixed per user, some users have none. */
-export function counters(user) {
-  const r = rng(seedOf(`fans:${user.username}`))
-  const quiet = Number(user.userid) % 4 === 0
-  return quiet ? { fsnum: 0, gznum: 0 } : { fsnum: 1 + Math.floor(r() * 80), gznum: Math.floor(r() * 30) }
 }
 
 const ARTICLE_TOPICS = ['深度试驾', '长测报告', '用车成本解析', '改装案例', '冬季保养要点', '新车到店实拍', '摩旅装备推荐', '选购指南']
@@ -106,7 +99,7 @@ export const ops = {
     const user = lookup(ctx.state, username)
     if (!user) return refuse('用户不存在', 2)
     seedCollection(ctx.state, username)
-    return ok({ ...counters(user), ...merchantFields(ctx.state, user), ...user })
+    return ok({ ...merchantFields(ctx.state, user), ...user, ...followCounts(ctx.state, user.username) })
   },
   '/newAPP/user/index.shtml getsccx': (ctx) => {
     const find = byIdIn(ctx.state.fixtures.catalogue.series)

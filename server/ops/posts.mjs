@@ -4,7 +4,7 @@
 // Comments are generated the first time an item is looked at, the same on every run.
 import { ok, paged, refuse, rng } from '../util.mjs'
 import { findAccount } from '../accounts.mjs'
-import { isCollected, isFollowing } from './series.mjs'
+import { isCollected, isFollowing } from './follows.mjs'
 import { articlesOf } from './mine.mjs'
 
 const FEED_PER_PAGE = 10
@@ -133,6 +133,11 @@ function publishedPosts(state) {
   return state.publishedPosts
 }
 
+/** The feed's posts: this run's, newest first, then the fixtures' by date. */
+export function feedPosts(ctx) {
+  return [...publishedPosts(ctx.state), ...[...cat(ctx).posts].sort(byNewest)]
+}
+
 /** Puts a post published in this run into the store: first in the feed, with its detail and comments. */
 export function addPost(ctx, post) {
   publishedPosts(ctx.state).unshift(post)
@@ -158,7 +163,7 @@ export function findPost(ctx, id) {
 const tidOf = (p) => ('tid' in p ? p.tid : POST_TIDS[Number(p.id) % POST_TIDS.length])
 
 /** A post row with this run's comment count (under `field`) and likes, and `isgz` for the viewer. */
-function liveRow(ctx, p, field, viewer) {
+export function liveRow(ctx, p, field, viewer) {
   const { hunum: _h, ks_score: _s, ...rest } = p
   return {
     ...rest,
@@ -438,7 +443,7 @@ export const ops = {
   '/newAPP/liaoche.shtml getnewslist': (ctx) => {
     const viewer = ctx.get('username')
     const tid = ctx.get('tid')
-    const rows = [...publishedPosts(ctx.state), ...[...cat(ctx).posts].sort(byNewest)].filter((p) => tid === '' || tidOf(p) === tid)
+    const rows = feedPosts(ctx).filter((p) => tid === '' || tidOf(p) === tid)
     const answer = paged(rows, ctx.get('page'), FEED_PER_PAGE)
     return { ...answer, list: answer.list.map((p) => liveRow(ctx, p, 'hunum', viewer)) }
   },

@@ -3,6 +3,10 @@
 // motorcycles and posts, and the collect and follow toggles (state kept per run).
 import { ok, paged, refuse, rng } from '../util.mjs'
 import { seriesPostPage, seriesPosts } from './posts.mjs'
+import { collectedIds, isCollected, isFollowing, setOf, toggles } from './follows.mjs'
+import { usedListings } from './lists.mjs'
+
+export { collectedIds, isCollected, isFollowing }
 
 const SERIES_DEALERS_PER_PAGE = 10
 const USED_PER_PAGE = 10
@@ -28,36 +32,6 @@ function knownUser(state, username) {
 
 function cat(ctx) {
   return ctx.state.fixtures.catalogue
-}
-
-/** Toggle state of one run: collections and follows per user name. */
-function toggles(state) {
-  if (!state.seriesToggles) state.seriesToggles = { collected: new Map(), follows: new Map() }
-  return state.seriesToggles
-}
-
-function setOf(map, key) {
-  let s = map.get(key)
-  if (!s) {
-    s = new Set()
-    map.set(key, s)
-  }
-  return s
-}
-
-/** Ids that `username` collected in `channel` (newest last), for the collections lists. */
-export function collectedIds(state, username, channel) {
-  const s = toggles(state).collected.get(username)
-  if (!s) return []
-  return [...s].filter((k) => k.startsWith(`${channel}:`)).map((k) => k.slice(String(channel).length + 1))
-}
-
-export function isCollected(state, username, channel, id) {
-  return toggles(state).collected.get(username)?.has(`${channel}:${id}`) ?? false
-}
-
-export function isFollowing(state, username, tousername) {
-  return toggles(state).follows.get(username)?.has(tousername) ?? false
 }
 
 /** Same city: the same code, or a district code within the city's code. */
@@ -108,7 +82,7 @@ function collectTarget(ctx, channel, id) {
   const c = cat(ctx)
   if (!/^\d+$/.test(id)) return false
   if (channel === '144') return c.series.some((s) => String(s.id) === id)
-  if (channel === '153') return c.usedBikes.some((u) => String(u.id) === id)
+  if (channel === '153') return usedListings(ctx.state).some((u) => String(u.id) === id)
   if (channel === '999') return c.dealers.some((d) => String(d.id) === id)
   return true
 }
@@ -202,8 +176,8 @@ export const ops = {
     const s = findSeries(ctx, ctx.get('cxid'))
     if (!s) return refuse('该车系不存在或已下架')
     const cid = ctx.get('cid')
-    const rows = cat(ctx)
-      .usedBikes.filter((u) => inCity(u.adcode, cid) && u.cxid === s.id)
+    const rows = usedListings(ctx.state)
+      .filter((u) => inCity(u.adcode, cid) && String(u.cxid) === String(s.id))
       .sort((a, b) => b.id - a.id)
       .map(usedRow)
     return paged(rows, ctx.get('page'), USED_PER_PAGE)

@@ -4,7 +4,7 @@
 // gets sample ones, and a merchant's listing in its own city stands at the shop.
 import { ok, refuse, rng } from '../util.mjs'
 import { findAccount } from '../accounts.mjs'
-import { isCollected, isFollowing } from './series.mjs'
+import { isCollected, isFollowing } from './follows.mjs'
 import { usedListings } from './lists.mjs'
 
 const TAGS = ['个人一手', '无事故', '原版原漆', '手续齐全', '可分期', '准新车', '保养记录全', '可试驾', '送头盔', '包过户']
