@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join } from 'node:path'
 import { parseQuery, refuse } from './util.mjs'
+import { forgetSentCodes, smsToolsOn } from './sms.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -40,6 +41,11 @@ export function resetState(state) {
  * test. Requests without it share the server's default state.
  */
 export const SPACE_HEADER = 'x-sample-space'
+/**
+ * Browser tests running side by side sign in the same numbers: with this header
+ * (development tooling only) a space keeps the one-code-a-minute rule to itself.
+ */
+export const OWN_SMS_GAP_HEADER = 'x-sample-own-sms-gap'
 const MAX_SPACES = 8
 
 function spaceOf(req) {
@@ -105,15 +111,21 @@ function send(res, status, body, type = 'application/json; charset=utf-8', heade
 export async function createSampleServer(state = createState()) {
   const { ops, routes } = await loadOps()
   const spaces = new Map()
+  // when each number was last sent a code, whichever space asked
+  const smsGate = new Map()
 
   function stateFor(req) {
     const name = spaceOf(req)
-    if (!name) return state
-    let s = spaces.get(name)
-    if (s) spaces.delete(name)
-    else s = createState()
-    spaces.set(name, s)
-    if (spaces.size > MAX_SPACES) spaces.delete(spaces.keys().next().value)
+    let s = state
+    if (name) {
+      s = spaces.get(name)
+      if (s) spaces.delete(name)
+      else s = createState()
+      spaces.set(name, s)
+      if (spaces.size > MAX_SPACES) spaces.delete(spaces.keys().next().value)
+    }
+    const own = name !== '' && smsToolsOn() && req.headers?.[OWN_SMS_GAP_HEADER] === '1'
+    s.smsGate = own ? (s.ownSmsGate ??= new Map()) : smsGate
     return s
   }
 
@@ -129,6 +141,7 @@ export async function createSampleServer(state = createState()) {
       if (url.pathname === '/__sample/reset') {
         // tooling for the browser tests: a fresh run's data for the caller's space
         if (req.method !== 'POST') return send(res, 405, 'POST only', 'text/plain')
+        forgetSentCodes(current)
         resetState(current)
         return send(res, 200, { ret: 0, msg: '' })
       }

@@ -56,18 +56,35 @@ function sent(state) {
   return state.smsSent
 }
 
+/**
+ * Number → when it was last sent a code and for which state, across every state space: the server
+ * hands each space the one map (see app.mjs), so naming a new space sends no
+ * extra code. A state on its own keeps its own.
+ */
+function gate(state) {
+  if (!(state.smsGate instanceof Map)) state.smsGate = new Map()
+  return state.smsGate
+}
+
+/** Forgets the codes sent for this state (its reset): other spaces' stay counted. */
+export function forgetSentCodes(state) {
+  for (const [phone, mark] of gate(state)) if (mark.owner === state) gate(state).delete(phone)
+}
+
 /** Makes a new six-digit code for `phone` and "sends" it (printed on the console). */
 export function sendCode(state, phone) {
   const code = String(randomInt(0, 1000000)).padStart(6, '0')
   codes(state).set(String(phone), code)
-  sent(state).set(String(phone), { at: Date.now(), wrong: 0 })
+  const at = Date.now()
+  sent(state).set(String(phone), { at, wrong: 0 })
+  gate(state).set(String(phone), { at, owner: state })
   if (smsToolsOn()) console.log(`[sample] 短信验证码 ${phone}: ${code}`)
   return code
 }
 
 /** Sends a code to `phone` unless it was sent one within the last minute; the operation's answer. */
 export function issueCode(state, phone, now = Date.now()) {
-  const last = sent(state).get(String(phone))
+  const last = gate(state).get(String(phone))
   if (last && now - last.at < RESEND_GAP) {
     const wait = Math.max(1, Math.ceil((RESEND_GAP - (now - last.at)) / 1000))
     return refuse(`验证码发送过于频繁，请${wait}秒后再试`)
