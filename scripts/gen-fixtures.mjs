@@ -776,6 +776,8 @@ function makeUsedBikes(r, models, users, brands) {
       province: city.province,
       city: city.city,
       adcode: city.adcode,
+      // where to see it: a municipality is named once
+      address: `${city.province === city.city ? '' : city.province}${city.city}`,
       price: priceText(price, price),
       ks_ghcs: String(r.weighted([[0, 6], [1, 3], [2, 1]])),
       ks_spsj: `${year}-${pad2(month)}`,

@@ -67,7 +67,7 @@ export function listingView(ctx, u, viewer) {
       intro !== undefined
         ? `<p>${escapeHtml(intro)}</p>`
         : `<p>${escapeHtml(u.title)}，${NOTES[Number(u.id) % NOTES.length]}</p><p><span style="font-size:13px;color:#999">看车请提前电话联系。</span></p>`,
-    address: saved('ks_address') ?? shop?.address ?? `${u.province}${u.city ?? ''}`,
+    address: saved('ks_address') ?? shop?.address ?? u.address ?? '',
     lat,
     lng,
     ks_mobile: saved('ks_mobile') ?? seller?.mobile ?? '',

@@ -68,3 +68,13 @@ describe('a listing published in the run', () => {
     expect(await call(`/newAPP/space/index.shtml?method=setsc&username=${OTHER}&channelid=153&id=29999`)).toMatchObject({ ret: 0, issc: 1 })
   })
 })
+
+describe('a listing’s place', () => {
+  it('names a municipality once', async () => {
+    const listings = state.usedListings as Array<Record<string, unknown>> | undefined
+    await call('/newAPP/motors/cxcontent.shtml?method=getcxesclist&cxid=1029&cid=&page=1')
+    const all = (listings ?? (state.usedListings as Array<Record<string, unknown>>)).filter((u) => ['天津市', '北京市', '上海市', '重庆市'].includes(String(u.city)))
+    expect(all.length).toBeGreaterThan(0)
+    for (const u of all) expect(u.address).toBe(u.city)
+  })
+})
