@@ -38,11 +38,11 @@ test('a news article: sign in, reply to another rider’s comment, then delete t
   const name = (await target.locator('> .cc-row .cc-row__name').textContent()) ?? ''
   const commentId = await target.locator('> .cc-row').getAttribute('data-id')
   await target.locator('> .cc-row .cc-row__reply').click()
-  await expect(article.locator('.cc-editor__head')).toHaveText(`回复给${name}`)
-  await article.locator('.cc-editor textarea').fill('同感，周末一起骑！')
-  await article.locator('.cc-editor__send').click()
+  await expect(page.locator('.cc-editor__head')).toHaveText(`回复给${name}`)
+  await page.locator('.cc-editor textarea').fill('同感，周末一起骑！')
+  await page.locator('.cc-editor__send').click()
   await expect(toast(page, '回复成功')).toBeVisible()
-  await expect(article.locator('.cc-editor')).toBeHidden()
+  await expect(page.locator('.cc-editor')).toBeHidden()
 
   // page 1 is loaded anew: the reply stands under its comment, as the server has it
   const thread = article.locator('.cc__comment', { has: page.locator(`> .cc-row[data-id="${commentId}"]`) })
@@ -97,9 +97,9 @@ test('a post opened from the feed shows its body safely and takes a comment', as
   await expect(article.locator('.art__act')).toHaveText(['赞作者'])
 
   await article.locator('.art__say').click()
-  await expect(article.locator('.cc-editor__head')).toHaveText('发表新评论')
-  await article.locator('.cc-editor textarea').fill('楼主的车保养得真好')
-  await article.locator('.cc-editor__send').click()
+  await expect(page.locator('.cc-editor__head')).toHaveText('发表新评论')
+  await page.locator('.cc-editor textarea').fill('楼主的车保养得真好')
+  await page.locator('.cc-editor__send').click()
   await expect(toast(page, '评论成功')).toBeVisible()
   const newest = article.locator('.cc__comment').first().locator('> .cc-row')
   await expect(newest.locator('.cc-row__text')).toHaveText('楼主的车保养得真好')

@@ -1,0 +1,94 @@
+import { test, expect, type Page } from './fixtures'
+
+const ARTICLE = 'section[data-route="pagesB/pages/article/article"]'
+const USED = 'section[data-route="pagesB/pages/usedCarDetails/usedCarDetails"]'
+const MAP = 'section[data-route="pagesD/webview/webview"]'
+const RIDER = { username: 'u15125450210', userid: 9001, realname: '骑行的风', userface: '/img/face/9001.png' }
+
+async function signedIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.evaluate((u) => localStorage.setItem('userinfo', JSON.stringify(u)), RIDER)
+}
+
+/** Every toast text shown from now on. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.van-toast__text')) {
+        const text = t.textContent ?? ''
+        if ((t as HTMLElement).offsetParent !== null && !seen.includes(text)) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+for (const family of [
+  { name: 'a post', route: '/#/pagesB/pages/article/article?id=30002&isAricle=0' },
+  { name: 'a news article', route: `/#/pagesB/pages/article/article?id=40002&title=${encodeURIComponent('新车到店实拍')}&isAricle=1` },
+]) {
+  test(`${family.name} far down its comments: the editor lies in the view and sends a comment and a reply`, async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signedIn(page)
+    await page.goto(family.route)
+    const article = page.locator(ARTICLE)
+    const scroll = article.locator('.qm-screen__scroll')
+    await expect(article.locator('.cc__comment').first()).toBeVisible()
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const editor = page.locator('.cc-editor')
+    // once the panel has slid up, it lies wholly inside the 812 px view
+    const inView = async () => {
+      await expect.poll(async () => {
+        const box = await editor.boundingBox()
+        return box ? [box.y >= 0, box.y + box.height <= 812] : [false, false]
+      }).toEqual([true, true])
+    }
+
+    // a reply to the last comment, far down the page
+    const target = article.locator('.cc__comment').last().locator('> .cc-row .cc-row__reply')
+    await target.scrollIntoViewIfNeeded()
+    // the scroll to it may end the list (its own toast); what the editor does is watched from here
+    await expect(page.locator('.van-toast')).toBeHidden()
+    const toasts = await watchToasts(page)
+    await target.click()
+    await expect(editor).toBeVisible()
+    await inView()
+    await page.locator('.cc-editor textarea').fill('同感，周末一起骑！')
+    await page.locator('.cc-editor__send').click()
+    await expect(page.locator('.van-toast__text', { hasText: /成功/ })).toBeVisible()
+    await expect(editor).toBeHidden()
+
+    // and a new comment from the box at the foot
+    await article.locator('.art__say').click()
+    await expect(page.locator('.cc-editor__head')).toHaveText('发表新评论')
+    await inView()
+    await page.locator('.cc-editor textarea').fill('楼主的车保养得真好')
+    await page.locator('.cc-editor__send').click()
+    await expect(article.locator('.cc-row__text', { hasText: '楼主的车保养得真好' })).toHaveCount(1)
+    expect(await toasts()).not.toContain('数据加载完了~')
+    expect(errors).toEqual([])
+  })
+}
+
+const USER_AGENTS = {
+  iPhone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  Android: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+}
+
+for (const [name, userAgent] of Object.entries(USER_AGENTS)) {
+  test.describe(`on ${name}`, () => {
+    test.use({ userAgent })
+    test('the place of a used motorcycle opens the map view', async ({ page }) => {
+      await page.goto('/#/pagesB/pages/usedCarDetails/usedCarDetails?id=20001')
+      const used = page.locator(USED)
+      await expect(used.locator('[data-testid="used-place"]')).toContainText('看车地点:')
+      await used.locator('[data-testid="used-place"]').click()
+      await expect(page.locator(MAP)).toBeVisible()
+      expect(new URL(page.url()).hash).toContain('pagesD/webview/webview')
+      expect(decodeURIComponent(new URL(page.url()).hash)).toContain('amapuri://viewMap')
+    })
+  })
+}
