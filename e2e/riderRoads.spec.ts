@@ -29,15 +29,21 @@ for (const family of [
   { name: 'a post', route: '/#/pagesB/pages/article/article?id=30002&isAricle=0' },
   { name: 'a news article', route: `/#/pagesB/pages/article/article?id=40002&title=${encodeURIComponent('新车到店实拍')}&isAricle=1` },
 ]) {
-  test(`${family.name} far down its comments: the editor lies in the view and sends a comment and a reply`, async ({ page }) => {
+  test(`${family.name} with 30 comments and more: the editor lies in the view and sends a comment and a reply`, async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signedIn(page)
     await page.goto(family.route)
     const article = page.locator(ARTICLE)
     const scroll = article.locator('.qm-screen__scroll')
-    await expect(article.locator('.cc__comment').first()).toBeVisible()
-    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(article.locator('.cc__comment')).toHaveCount(10)
+    // the end is reached anew each time the rider comes back down to it
+    await expect(async () => {
+      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight - 2000 }))
+      await page.waitForTimeout(100)
+      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      expect(await article.locator('.cc__comment').count()).toBeGreaterThanOrEqual(30)
+    }).toPass({ timeout: 20000 })
     const editor = page.locator('.cc-editor')
     // once the panel has slid up, it lies wholly inside the 812 px view
     const inView = async () => {
@@ -47,8 +53,8 @@ for (const family of [
       }).toEqual([true, true])
     }
 
-    // a reply to the last comment, far down the page
-    const target = article.locator('.cc__comment').last().locator('> .cc-row .cc-row__reply')
+    // a reply to the 10th comment: 20 and more below it, so the thread ends far below the view
+    const target = article.locator('.cc__comment > .cc-row .cc-row__reply').nth(9)
     await target.scrollIntoViewIfNeeded()
     // the scroll to it may end the list (its own toast); what the editor does is watched from here
     await expect(page.locator('.van-toast')).toBeHidden()

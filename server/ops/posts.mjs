@@ -19,6 +19,9 @@ export const UNSAFE_POST_ID = 30001
 /** An article with many comments. */
 export const BUSY_ARTICLE_ID = 40002
 const BUSY_ARTICLE_COMMENTS = 55
+/** A post of the feed with a long thread, as a busy post has. */
+export const BUSY_POST_ID = 30002
+const BUSY_POST_COMMENTS = 36
 const WORDS_REFUSED = ['加微信', '代开发票']
 
 /** Services a feed post is tagged with, the repair hub's "摩托车维修" the most. */
@@ -242,8 +245,8 @@ function generateComments(ctx, kind, id) {
   const users = cat(ctx).users
   const r = rng(seedOf(itemKey(kind, id)))
   r()
-  const busy = kind === 'news' && Number(id) === BUSY_ARTICLE_ID
-  const n = busy ? BUSY_ARTICLE_COMMENTS : r() < 0.25 ? 0 : 1 + Math.floor(r() * 16)
+  const busy = kind === 'news' && Number(id) === BUSY_ARTICLE_ID ? BUSY_ARTICLE_COMMENTS : kind === 'post' && Number(id) === BUSY_POST_ID ? BUSY_POST_COMMENTS : 0
+  const n = busy || (r() < 0.25 ? 0 : 1 + Math.floor(r() * 16))
   const start = Date.UTC(2026, 11, 24, 21, 30)
   const list = []
   for (let i = 0; i < n; i++) {
