@@ -98,3 +98,73 @@ test('sign in, publish a post with two pictures and a linked model, and find it 
   }
   expect(errors).toEqual([])
 })
+
+test('the pictures, one still uploading, and the chosen tag come back after the linked-model trip, and the post is in 我的聊车', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/')
+  await page.evaluate(() =>
+    localStorage.setItem('userinfo', JSON.stringify({ username: 'u18505754476', userid: 9003, realname: '川西小王子', groupid: 1 })),
+  )
+  // the second picture's upload is held until the trip is over
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let uploads = 0
+  await page.route('**/uplodfilsnr.ashx**', async (route) => {
+    if (++uploads === 2) await held
+    await route.continue()
+  })
+
+  await page.goto('/#/pagesD/pages/ReleaseDynamic/ReleaseDynamic?tp=0')
+  const post = page.locator(POST)
+  await post.getByTestId('release-text').locator('textarea').fill(TEXT)
+  const chooser = page.waitForEvent('filechooser')
+  await post.getByTestId('picture-add').click()
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+  ])
+  await expect(post.locator('[data-testid="picture-tile"][data-status="success"]')).toHaveCount(1)
+  await expect(post.locator('[data-testid="picture-tile"][data-status="uploading"]')).toHaveCount(1)
+  const group = post.getByTestId('release-group').first()
+  const groupName = ((await group.textContent()) ?? '').trim()
+  await group.click()
+  const service = post.getByTestId('release-service').first()
+  const serviceName = ((await service.textContent()) ?? '').trim()
+  await service.click()
+
+  await post.getByTestId('release-model').click()
+  await page.locator('section[data-route="pagesA/pages/BrandList/BrandList"]').locator('.bl__row', { hasText: '驰雷' }).first().click()
+  await page.locator('section[data-route="pagesA/pages/carFamily/carFamily"]').locator('.sp__row', { hasText: '晨曦 800C' }).click()
+  await expect(page.locator('.van-picker-column__item').first()).toBeVisible()
+  await page.locator('.van-picker__confirm').click()
+
+  const back = page.locator(POST)
+  await expect(back.getByTestId('release-text').locator('textarea')).toHaveValue(TEXT)
+  await expect(back.getByTestId('picture-tile')).toHaveCount(2)
+  await expect(back.locator('[data-testid="release-group"].is-on')).toHaveText(groupName)
+  await expect(back.locator('[data-testid="release-service"].is-on')).toHaveText(serviceName)
+  await expect(back.getByTestId('release-publish')).toBeDisabled()
+  // the held answer lands on the screen shown now
+  release()
+  await expect(back.locator('[data-testid="picture-tile"][data-status="success"]')).toHaveCount(2)
+
+  const sent = page.waitForRequest((r) => r.url().includes('method=savedt'))
+  await back.getByTestId('release-publish').click()
+  const url = (await sent).url()
+  expect(url).toMatch(/&imgliststr=http:\/\/[^,&]+\/img\/[^,&]+,http:\/\/[^,&]+\/img\/[^,&]+&tid=\d+&/)
+  await expect(page.locator('.van-toast__text', { hasText: '发布成功' })).toBeVisible()
+  await expect(page.locator(POST)).toHaveCount(0)
+
+  // the space list of the author holds it, first
+  await page.goto('/#/pagesD/pages/myCarTalk/myCarTalk')
+  const mine = page.locator('section[data-route="pagesD/pages/myCarTalk/myCarTalk"]')
+  await expect(mine.locator('.post-card').first().locator('.post-card__content')).toHaveText(TEXT)
+  await expect(mine.locator('.post-card').first().locator('.post-card__pic')).toHaveCount(2)
+
+  // and a new post screen starts empty
+  await page.goto('/#/pagesD/pages/ReleaseDynamic/ReleaseDynamic?tp=0')
+  await expect(page.locator(POST).getByTestId('picture-tile')).toHaveCount(0)
+  await expect(page.locator(POST).getByTestId('release-text').locator('textarea')).toHaveValue('')
+  expect(errors).toEqual([])
+})
