@@ -15,10 +15,13 @@ const mine = (page: Page) => page.locator('section[data-route="pages/mine/mine"]
 
 test('a signed-in user sees the account, the collections and the settings, and logs out to the guest card', async ({ page }) => {
   await signedIn(page)
+  // the counters are the follow lists' own: one follow made in this run, one fan of another rider
+  await page.request.get(`/newAPP/space/index.shtml?method=setgz&username=${USER.username}&tousername=u13740534022`)
+  await page.request.get(`/newAPP/space/index.shtml?method=setgz&username=u18505754476&tousername=${USER.username}`)
   await page.goto('/#/pages/mine/mine')
   await expect(mine(page).getByTestId('mine-name')).toHaveText('骑行的风')
-  await expect(mine(page).getByTestId('mine-fans')).toContainText('粉丝')
-  await expect(mine(page).getByTestId('mine-follows')).toContainText('关注')
+  await expect(mine(page).getByTestId('mine-fans')).toHaveText('1粉丝')
+  await expect(mine(page).getByTestId('mine-follows')).toHaveText('1关注')
   await expect(mine(page).getByTestId('mine-merchant')).toBeVisible()
 
   await mine(page).getByTestId('mine-collect').click()
