@@ -98,3 +98,33 @@ for (const [name, userAgent] of Object.entries(USER_AGENTS)) {
     })
   })
 }
+
+test('the series’ key figures keep their units as written', async ({ page }) => {
+  await page.goto('/#/pagesB/pages/motorcycle/motorcycle?cxid=1004')
+  const series = page.locator('section[data-route="pagesB/pages/motorcycle/motorcycle"]')
+  await expect(series.locator('.series__figure-name')).toHaveText(['电机功率', '续航里程', '最高车速', '额定电压', '整备质量'])
+  await expect(series.locator('.series__figure-value')).toHaveText(['11.3kW', '97km', '81km/h', '48V', '79kg'])
+  await expect(series.locator('.series__figure-value small')).toHaveText(['kW', 'km', 'km/h', 'V', 'kg'])
+})
+
+for (const [name, fail] of [
+  ['lost on the network', 'abort'],
+  ['answered with HTTP 500', 500],
+] as const) {
+  test(`a comment ${name} says it was not sent and keeps its text`, async ({ page }) => {
+    await signedIn(page)
+    await page.route('**/liaoche.shtml?method=savelcpl**', (route) =>
+      fail === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: fail, body: 'Internal Server Error' }),
+    )
+    await page.goto('/#/pagesB/pages/article/article?id=30002&isAricle=0')
+    const article = page.locator(ARTICLE)
+    await expect(article.locator('.cc__comment').first()).toBeVisible()
+    await article.locator('.art__say').click()
+    await page.locator('.cc-editor textarea').fill('楼主的车保养得真好')
+    await page.locator('.cc-editor__send').click()
+    await expect(page.locator('.van-toast__text', { hasText: '评论未发送，请稍后重试' })).toBeVisible()
+    await expect(page.locator('.cc-editor')).toBeVisible()
+    await expect(page.locator('.cc-editor textarea')).toHaveValue('楼主的车保养得真好')
+    await expect(page.locator('.cc-sending')).toHaveCount(0)
+  })
+}
