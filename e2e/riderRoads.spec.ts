@@ -96,6 +96,17 @@ for (const [name, userAgent] of Object.entries(USER_AGENTS)) {
       expect(new URL(page.url()).hash).toContain('pagesD/webview/webview')
       expect(decodeURIComponent(new URL(page.url()).hash)).toContain('amapuri://viewMap')
     })
+
+    test('the arrow beside a dealer’s address opens the map view', async ({ page }) => {
+      await page.goto('/#/pagesB/pages/merchant/merchant?id=501')
+      const dealer = page.locator('section[data-route="pagesB/pages/merchant/merchant"]')
+      await expect(dealer.locator('.dealer-page__name')).toHaveText('成都顾记骑士机车')
+      await dealer.getByTestId('dealer-navigate').click()
+      await expect(page.locator(MAP)).toBeVisible()
+      const link = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('url') ?? ''
+      const shown = new URLSearchParams(link.split('?')[1])
+      expect([link.split('?')[0], shown.get('poiname'), shown.get('lat')]).toEqual(['amapuri://viewMap', '成都顾记骑士机车', '30.4723'])
+    })
   })
 }
 
