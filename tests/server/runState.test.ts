@@ -60,21 +60,24 @@ describe('a post published in the run', () => {
 
 describe('a listing published in the run', () => {
   it('is on its series’ used list and can be collected', async () => {
-    await call('/newAPP/motors/cxcontent.shtml?method=getcxesclist&cxid=1029&cid=&page=1')
-    const listings = state.usedListings as Array<Record<string, unknown>>
-    listings.push({ ...listings[0], id: 29999, title: '本次发布的车' })
+    const save =
+      `/app/user/ershouche.shtml?method=dosave&username=${RIDER}&id=-1&ks_ppid=113&ks_cxid=1029&ks_proid=10034&intro=&imgliststr=/img/used/20001.png` +
+      `&ks_spsj=2024&ks_xslc=1200&ks_ghcs=0&ks_tsbq=&province=${enc('四川省')}&city=${enc('成都市')}&ks_diqu=&ks_address=${enc('武侯区人民路1号')}` +
+      '&ks_mobile=13912345678&ks_price=1.2&citycode=510100&qxcode=510107&lng=104.04&lat=30.64'
+    const saved = await call(save)
+    expect(saved).toMatchObject({ ret: 0, msg: '发布成功，请等待审核' })
     const used = listOf(await call('/newAPP/motors/cxcontent.shtml?method=getcxesclist&cxid=1029&cid=&page=1'))
-    expect(used[0]).toMatchObject({ id: 29999 })
-    expect(await call(`/newAPP/space/index.shtml?method=setsc&username=${OTHER}&channelid=153&id=29999`)).toMatchObject({ ret: 0, issc: 1 })
+    expect(used[0]).toMatchObject({ id: saved.id })
+    expect(await call(`/newAPP/space/index.shtml?method=setsc&username=${OTHER}&channelid=153&id=${String(saved.id)}`)).toMatchObject({ ret: 0, issc: 1 })
   })
 })
 
 describe('a listing’s place', () => {
-  it('names a municipality once', async () => {
-    const listings = state.usedListings as Array<Record<string, unknown>> | undefined
-    await call('/newAPP/motors/cxcontent.shtml?method=getcxesclist&cxid=1029&cid=&page=1')
-    const all = (listings ?? (state.usedListings as Array<Record<string, unknown>>)).filter((u) => ['天津市', '北京市', '上海市', '重庆市'].includes(String(u.city)))
-    expect(all.length).toBeGreaterThan(0)
-    for (const u of all) expect(u.address).toBe(u.city)
+  it('names a municipality once', () => {
+    const bikes = (state.fixtures as { catalogue: { usedBikes: Array<Record<string, unknown>> } }).catalogue.usedBikes
+    const inMunicipality = bikes.filter((u) => ['天津市', '北京市', '上海市', '重庆市'].includes(String(u.city)))
+    expect(inMunicipality.length).toBeGreaterThan(0)
+    for (const u of inMunicipality) expect(u.address).toBe(u.city)
+    expect(bikes.find((u) => u.city === '西安市')?.address).toBe('陕西省西安市')
   })
 })
