@@ -3,7 +3,7 @@ import { effectScope, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { setFetch, shownToasts, type ChosenImage } from '@/platform'
 import { config } from '@/config'
-import { usePictureGrid, type PictureGrid } from '@/composables/usePictureGrid'
+import { usePictureGrid, type PictureGrid, type PictureGridState } from '@/composables/usePictureGrid'
 import { CONTENT_ENDPOINT, type Picture } from '@/composables/useUpload'
 
 const picture = (name: string): ChosenImage => ({ file: new File(['png'], `${name}.png`, { type: 'image/png' }), path: `blob:${name}` })
@@ -14,7 +14,7 @@ interface Held {
 }
 
 /** A grid whose uploads wait until the test answers them, in any order. */
-function heldGrid(max?: number): { grid: PictureGrid; sent: Held[]; stop(): void } {
+function heldGrid(max?: number, state?: PictureGridState): { grid: PictureGrid; sent: Held[]; stop(): void } {
   const sent: Held[] = []
   const upload = (p: Picture) =>
     new Promise<string | undefined>((resolve) => {
@@ -22,7 +22,7 @@ function heldGrid(max?: number): { grid: PictureGrid; sent: Held[]; stop(): void
       sent.push({ name, answer: resolve })
     })
   const scope = effectScope()
-  const grid = scope.run(() => usePictureGrid({ endpoint: CONTENT_ENDPOINT, max, upload }))
+  const grid = scope.run(() => usePictureGrid({ endpoint: CONTENT_ENDPOINT, max, upload, state }))
   if (!grid) throw new Error('no grid')
   return { grid, sent, stop: () => scope.stop() }
 }
@@ -178,5 +178,51 @@ describe('picture grid', () => {
     expect(shownToasts.map((t) => t.title)).toEqual(['上传失败'])
     expect(grid.imageUrlList.value).toBe('')
     scope.stop()
+  })
+})
+
+describe('a grid handed to the next screen', () => {
+  it('keeps its tiles and files past its end; answers and the rest of the batch land in the next grid', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const first = heldGrid()
+    const batch = first.grid.add([picture('a'), picture('b'), picture('c')])
+    await flushPromises()
+    first.sent[0].answer('http://img/a.png')
+    await flushPromises()
+    const state = first.grid.handOver()
+    first.stop()
+    expect(revoke).not.toHaveBeenCalledWith('blob:b')
+    const next = heldGrid(undefined, state)
+    expect(view(next.grid)).toEqual([
+      ['http://img/a.png', 'success', ''],
+      ['blob:b', 'uploading', '上传中'],
+      ['blob:c', 'uploading', '上传中'],
+    ])
+    first.sent[1].answer('http://img/b.png')
+    await flushPromises()
+    first.sent[2].answer(undefined)
+    await batch
+    expect(view(next.grid)).toEqual([
+      ['http://img/a.png', 'success', ''],
+      ['http://img/b.png', 'success', ''],
+      ['blob:c', 'failed', '上传失败'],
+    ])
+    expect(next.grid.addresses.value).toEqual(['http://img/a.png', 'http://img/b.png'])
+    // a retry in the next grid still has the file
+    const again = next.grid.retry(2)
+    await flushPromises()
+    next.sent[0].answer('http://img/c.png')
+    await again
+    expect(next.grid.addresses.value).toEqual(['http://img/a.png', 'http://img/b.png', 'http://img/c.png'])
+  })
+
+  it('a grid that ends without handing over drops its answers', async () => {
+    const first = heldGrid()
+    void first.grid.add([picture('a')])
+    await flushPromises()
+    first.stop()
+    first.sent[0].answer('http://img/a.png')
+    await flushPromises()
+    expect(view(first.grid)).toEqual([['blob:a', 'uploading', '上传中']])
   })
 })
