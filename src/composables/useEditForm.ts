@@ -1,11 +1,10 @@
 import type { Ref } from 'vue'
 import { showToast, useScreenTimers } from '@/platform'
-import type { ServerReply } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
 import { useOneSave } from './useOneSave'
-import { useRecord, type RecordLoad } from './useRecord'
+import { useRecord, type AnyReply, type RecordLoad } from './useRecord'
 
-export interface EditFormOptions<L extends ServerReply, S extends ServerReply> {
+export interface EditFormOptions<L extends AnyReply, S extends AnyReply> {
   /** Loads the record the form edits. */
   load: () => Promise<L>
   /** Fills the fields from an accepted load. */
@@ -31,7 +30,7 @@ export interface EditFormOptions<L extends ServerReply, S extends ServerReply> {
   after?: { ms: number; go: (reply: S) => void }
 }
 
-export interface EditForm<L extends ServerReply> {
+export interface EditForm<L extends AnyReply> {
   record: RecordLoad<L>
   busy: Readonly<Ref<boolean>>
   /** The save tap: one at a time, and only over a loaded record. */
@@ -45,7 +44,7 @@ export interface EditForm<L extends ServerReply> {
  * time, and the wait before leaving counts as part of it, so a tap meanwhile
  * sends nothing more.
  */
-export function useEditForm<L extends ServerReply, S extends ServerReply>(opts: EditFormOptions<L, S>): EditForm<L> {
+export function useEditForm<L extends AnyReply, S extends AnyReply>(opts: EditFormOptions<L, S>): EditForm<L> {
   const timers = useScreenTimers()
   const saving = useOneSave()
   const record = useRecord<L>({ fetch: opts.load, onReady: opts.onLoaded, onRefused: opts.onRefused })

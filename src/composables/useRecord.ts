@@ -1,7 +1,13 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { notAnswered, type ServerReply } from '@/utils/api'
+import { notAnswered } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
 import { useLatestAnswer } from './useLatestAnswer'
+
+/** A server answer, or a record that carries one's `ret` and `msg` (typed loosely by its domain). */
+export interface AnyReply {
+  ret?: unknown
+  msg?: unknown
+}
 
 /**
  * 'loading' until the latest request has answered; 'ready' for an accepted
@@ -10,7 +16,7 @@ import { useLatestAnswer } from './useLatestAnswer'
  */
 export type RecordStatus = 'loading' | 'ready' | 'refused' | 'failed'
 
-export interface RecordOptions<R extends ServerReply> {
+export interface RecordOptions<R extends AnyReply> {
   /** Sends the request. A rejection counts as a network failure. */
   fetch: () => Promise<R>
   /** Whether an answer is accepted; defaults to `ret` 0. */
@@ -23,7 +29,7 @@ export interface RecordOptions<R extends ServerReply> {
   onFailed?: (err: unknown) => void
 }
 
-export interface RecordLoad<R extends ServerReply> {
+export interface RecordLoad<R extends AnyReply> {
   status: Readonly<Ref<RecordStatus>>
   /** The latest accepted answer; kept while a later request is on its way. */
   reply: ShallowRef<R | undefined>
@@ -37,7 +43,7 @@ export interface RecordLoad<R extends ServerReply> {
  * One record a screen shows (or a form loads): its loading, ready, refused and
  * failed states, and asking again on a tap. The latest request wins.
  */
-export function useRecord<R extends ServerReply>(opts: RecordOptions<R>): RecordLoad<R> {
+export function useRecord<R extends AnyReply>(opts: RecordOptions<R>): RecordLoad<R> {
   const status = ref<RecordStatus>('loading')
   const reply = shallowRef<R | undefined>()
   const refusal = shallowRef<R | undefined>()
