@@ -3,6 +3,11 @@ import { notAnswered } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
 import { useLatestAnswer } from './useLatestAnswer'
 
+/** What a failed state says; a tap on it asks again. */
+export const FAILED_TEXT = '加载失败，点击重试'
+/** What a refusal without the server's text says where nothing else would show. */
+export const GONE_TEXT = '内容不存在或已删除'
+
 /** A server answer, or a record that carries one's `ret` and `msg` (typed loosely by its domain). */
 export interface AnyReply {
   ret?: unknown

@@ -26,6 +26,10 @@ interface Screen {
   empty?: string
   /** Texts that must not show after a failure (a control of the record, an empty text). */
   never?: string[]
+  /** An element that shows for the empty (and refused) answer. */
+  emptyShows?: string
+  /** What a tap asks again through, when not the kit's failed state. */
+  retry?: string
 }
 
 const EMPTY_PAGE: FakeAnswer = { json: { ret: 0, list: [], totalnum: 0, maxperpage: 10 } }
@@ -77,7 +81,8 @@ const SCREENS: Screen[] = [
     hash: '#/pagesC/pages/personalCenter/personalCenter?userid=9005',
     user: RIDER,
     first: /method=getuserinfo/,
-    refused: '服务器繁忙',
+    // the header stays bare and both tabs show their placeholder
+    refused: '暂无动态',
     never: ['暂无动态', '+关注', '取消关注'],
   },
   {
@@ -102,9 +107,11 @@ const SCREENS: Screen[] = [
     name: 'lead inbox',
     hash: '#/managementSystem/news/news',
     user: MERCHANT,
-    first: /method=getwlllist|method=getxslist|method=get.*list/,
+    first: /method=(getwlllist|getwlxlist|getlxzlist|getwclist|getgzlist)/,
+    // a box without rows shows its empty-state picture
     refused: '',
     empty: '',
+    emptyShows: '[data-testid="leads-empty"]',
   },
   {
     name: 'models on sale',
@@ -120,8 +127,9 @@ const SCREENS: Screen[] = [
     hash: '#/managementSystem/used_car/used_car',
     user: MERCHANT,
     first: /method=getesclist/,
-    refused: '',
-    empty: '',
+    // with no row: the last answer's msg and the way to add one
+    refused: '服务器繁忙立即添加',
+    empty: '立即添加',
     never: ['立即添加'],
   },
   {
@@ -129,8 +137,10 @@ const SCREENS: Screen[] = [
     hash: '#/pagesC/pages/subscribe/subscribe?tp=1&pid=3001&cid=1001',
     user: RIDER,
     first: /method=getxjcxinfo/,
-    refused: '',
+    // the model card is the form's record; the form's own fields stay
+    refused: '服务器繁忙',
     never: ['指导价:'],
+    retry: '[data-testid="inquiry-card"][data-state="failed"]',
   },
 ]
 
@@ -178,7 +188,7 @@ describe('what a screen shows when its answer fails, is refused or is empty', ()
       for (const text of screen.never ?? []) expect(shown()).not.toContain(text)
       // a tap on the failed state asks again
       answer = ANSWERS.refused
-      const failed = topEl(app!).querySelector<HTMLElement>('.qm-record__failed, .qm-shell__failed')
+      const failed = topEl(app!).querySelector<HTMLElement>(screen.retry ?? '.qm-record__failed, .qm-shell__failed')
       expect(failed).not.toBeNull()
       failed!.click()
       await app!.settle()
@@ -186,6 +196,7 @@ describe('what a screen shows when its answer fails, is refused or is empty', ()
     } else {
       expect(shown()).not.toContain(FAILED)
       expect(shown()).toContain(cell === 'refused' ? screen.refused : screen.empty!)
+      if (screen.emptyShows) expect(topEl(app!).querySelector(screen.emptyShows)).not.toBeNull()
       expect(topEl(app!).querySelector('.qm-shell [aria-busy="true"], .qm-record [aria-busy="true"]')).toBeNull()
     }
   })
