@@ -142,6 +142,55 @@ const SCREENS: Screen[] = [
     never: ['指导价:'],
     retry: '[data-testid="inquiry-card"][data-state="failed"]',
   },
+  // lists whose refused first page ends with their end text, never the failed state
+  {
+    name: 'dealer list',
+    hash: '#/pagesA/pages/MerchantList/MerchantList',
+    first: /method=getindexlist/,
+    refused: '数据加载完了',
+    empty: '数据加载完了',
+    never: ['数据加载完了'],
+  },
+  {
+    name: 'repair hub',
+    hash: '#/pagesE/pages/Maintenance/Maintenance',
+    first: /method=getnewslist/,
+    refused: '数据加载完了',
+    empty: '数据加载完了',
+    never: ['数据加载完了'],
+  },
+  {
+    name: 'community feed',
+    hash: '#/pagesA/pages/liaoCarList/liaoCarList',
+    first: /method=getnewslist/,
+    refused: '数据加载完了',
+    empty: '数据加载完了',
+    never: ['数据加载完了'],
+  },
+  {
+    name: 'my posts',
+    hash: '#/pagesD/pages/myCarTalk/myCarTalk',
+    user: RIDER,
+    first: /method=getnews&|method=getnews$/,
+    refused: '数据加载完了',
+    empty: '数据加载完了',
+    never: ['数据加载完了'],
+  },
+  {
+    name: 'fault list',
+    hash: '#/pagesE/pages/MalfunctionList/MalfunctionList?id=5&title=%E5%8F%91%E5%8A%A8%E6%9C%BA',
+    first: /method=getgzdqlist/,
+    refused: '数据加载完了',
+    empty: '数据加载完了',
+    never: ['数据加载完了'],
+  },
+  {
+    name: 'new launches',
+    hash: '#/pagesA/pages/newCar/newCar',
+    first: /method=getssxclist/,
+    refused: '数据加载完了',
+    empty: '暂无内容',
+  },
 ]
 
 type Case = 'network lost' | 'HTTP 500' | 'refused' | 'empty'
@@ -197,7 +246,9 @@ describe('what a screen shows when its answer fails, is refused or is empty', ()
       expect(shown()).not.toContain(FAILED)
       expect(shown()).toContain(cell === 'refused' ? screen.refused : screen.empty!)
       if (screen.emptyShows) expect(topEl(app!).querySelector(screen.emptyShows)).not.toBeNull()
-      expect(topEl(app!).querySelector('.qm-shell [aria-busy="true"], .qm-record [aria-busy="true"]')).toBeNull()
+      // no spinner outlives the answer (in the first list of the screen, where tabs hold several)
+      const first = topEl(app!).querySelector('.qm-shell, .qm-record')
+      if (first) expect(first.querySelector('[aria-busy="true"]')).toBeNull()
     }
   })
 })
