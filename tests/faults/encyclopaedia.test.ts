@@ -259,12 +259,13 @@ describe('a fault article', () => {
     expect(count()).toBe('30')
   })
 
-  it('says nothing of a refused article and leaves its tabs empty', async () => {
+  it('says nothing of a refused article, leaves its tabs empty and keeps the useful mark', async () => {
     serve({ getgzinfo: () => ({ ret: 1, msg: '该故障不存在' }) })
     await open(ARTICLE)
     expect(toasts()).toEqual([])
     expect(el().querySelector('[data-testid="tab0"]')?.textContent).toBe('')
-    expect(useful()).toBeNull()
+    // a guest reaches sign-in through it as on any article
+    expect(useful()).not.toBeNull()
   })
 
   it('after a network failure offers to ask again', async () => {
@@ -272,8 +273,9 @@ describe('a fault article', () => {
     serve({ getgzinfo: () => (lose ? NETWORK : article()) })
     await open(ARTICLE)
     expect(toasts()).toEqual(['请求接口失败--newAPP!'])
+    expect(useful()).toBeNull()
     lose = false
-    await tap(el().querySelector('.fault-article__failed'))
+    await tap(el().querySelector('.qm-record__failed'))
     expect(count()).toBe('7')
   })
 })
