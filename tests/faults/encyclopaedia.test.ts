@@ -93,6 +93,8 @@ describe('the columns', () => {
     await open(COLUMNS_SCREEN)
     expect(toasts()).toEqual([])
     expect(el().querySelectorAll('.fault-columns__cell')).toHaveLength(0)
+    // the empty grid gives way to the server's text, never to the failed state
+    expect(el().textContent?.trim()).toBe('栏目维护中')
   })
 
   it('asks again after a network failure when the failed state is tapped', async () => {
@@ -100,7 +102,7 @@ describe('the columns', () => {
     serve({ getgzdqlmlist: () => (lose ? NETWORK : { ret: 0, list: [{ tid: 501, name: '发动机' }] }) })
     await open(COLUMNS_SCREEN)
     lose = false
-    await tap(el().querySelector('.fault-columns__failed'))
+    await tap(el().querySelector('.qm-record__failed'))
     expect(el().querySelectorAll('.fault-columns__cell')).toHaveLength(1)
   })
 })
