@@ -94,7 +94,7 @@ describe('the columns', () => {
     expect(toasts()).toEqual([])
     expect(el().querySelectorAll('.fault-columns__cell')).toHaveLength(0)
     // the empty grid gives way to the server's text, never to the failed state
-    expect(el().textContent?.trim()).toBe('栏目维护中')
+    expect(el().querySelector('.qm-record')?.textContent?.trim()).toBe('栏目维护中')
   })
 
   it('asks again after a network failure when the failed state is tapped', async () => {
