@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { notAnswered } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
