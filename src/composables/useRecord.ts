@@ -96,3 +96,24 @@ export function useRecord<R extends AnyReply>(opts: RecordOptions<R>): RecordLoa
     load,
   }
 }
+
+/** What `RecordState` shows: a record's state, its refusal's text and how to ask again. */
+export interface RecordView {
+  status: ComputedRef<RecordStatus>
+  msg: ComputedRef<string>
+  load(): Promise<void>
+}
+
+/**
+ * A view for `RecordState` over states kept elsewhere (a chain of requests, a
+ * screen whose refusal shows its own content): `status` maps them onto the kit's.
+ */
+export function recordView(opts: { status: () => RecordStatus; load: () => unknown; msg?: () => string }): RecordView {
+  return {
+    status: computed(opts.status),
+    msg: computed(() => opts.msg?.() ?? ''),
+    load: async () => {
+      await opts.load()
+    },
+  }
+}
