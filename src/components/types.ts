@@ -37,3 +37,6 @@ export interface ChipItem<Key extends string | number = string | number> {
   key: Key
   label: string
 }
+
+/** What a list's refused first page shows: the end text, the empty state, or nothing. */
+export type RefusedShows = 'end' | 'empty' | 'none'

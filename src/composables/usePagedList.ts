@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { lastPage, listOf, type PagedReply } from '@/utils/api'
+import { lastPage, listOf, notAnswered, type PagedReply } from '@/utils/api'
 
 export type PagedStatus = 'idle' | 'loading' | 'more' | 'noMore' | 'empty' | 'refused' | 'failed'
 
@@ -75,6 +75,11 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
     }
     if (gen !== generation) return
     loading.value = false
+    // an HTTP error page or a garbled body is asked again like a lost page
+    if (notAnswered(reply)) {
+      status.value = 'failed'
+      return
+    }
     if (typeof reply !== 'object' || reply === null || !accept(reply)) {
       const policy = (typeof opts.refusedPage === 'function' ? opts.refusedPage(target) : opts.refusedPage) ?? 'stop'
       if (policy === 'clear') {

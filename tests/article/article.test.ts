@@ -152,16 +152,17 @@ describe('opening', () => {
     expect(actions()).toEqual(['好好说话，从我做起...', '赞作者'])
   })
 
-  it.each<[string, Answer]>([
-    ['refused', { ret: 1, msg: '资讯不存在' }],
-    ['no server reply', '<html>502</html>'],
-  ])('a %s detail leaves an empty article without model card or comments', async (_n, answer) => {
+  it.each<[string, Answer, string, string[]]>([
+    ['refused', { ret: 1, msg: '资讯不存在' }, '资讯不存在', ['好好说话，从我做起...', '收藏', '赞作者']],
+    ['no server reply', '<html>502</html>', '加载失败，点击重试', []],
+  ])('a %s detail leaves an empty article without model card or comments', async (_n, answer, says, bar) => {
     const s = await open('news', { getzxcontent: () => answer })
     expect(q('.art__author')).toBeNull()
     expect(q('.art__model')).toBeNull()
     expect(q('.cc')).toBeNull()
     expect(s.urls('getxtpllist')).toEqual([])
-    expect(actions()).toEqual(['好好说话，从我做起...', '收藏', '赞作者'])
+    expect(q('.qm-record')?.textContent?.trim()).toBe(says)
+    expect(actions()).toEqual(bar)
   })
 
   it('a detail lost on the network can be asked again', async () => {
@@ -169,7 +170,8 @@ describe('opening', () => {
     const s = await open('news', { getzxcontent: () => (lose ? NETWORK : NEWS) })
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
     lose = false
-    await tap(q('.art__failed'))
+    expect(actions()).toEqual([])
+    await tap(q('.qm-record__failed'))
     expect(s.urls('getzxcontent')).toHaveLength(2)
     expect(q('.art__name')?.textContent).toBe('老猫爱摩旅')
   })

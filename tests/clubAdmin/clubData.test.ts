@@ -160,7 +160,8 @@ describe('club profile editor', () => {
     let asked = 0
     const server = clubServer(json(CLUB), [`${C}getjlbxginfo`, () => (++asked === 1 ? { network: true } : json(CLUB))])
     app = await openEditor()
-    expect(has(app, 'club-data-reload')).toBe(true)
+    expect(document.querySelector('.club-data .qm-record__failed')?.textContent).toContain('加载失败，点击重试')
+    expect(has(app, 'club-data-name')).toBe(false)
     await tap(app, 'club-data-submit')
     expect(toasts()).toEqual(['请求接口失败--newAPP!', '俱乐部资料未加载完成，请稍后再试'])
     expect(saves(server)).toEqual([])

@@ -195,7 +195,7 @@ describe('club screen request chain', () => {
     })
     await open()
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
-    await screen().find('.club__again').trigger('click')
+    await screen().find('.qm-record__failed').trigger('click')
     await app!.settle()
     expect(methods(server).filter((m) => m === 'getjlbinfo')).toHaveLength(2)
     expect(screen().find('.club__title').text()).toBe('成都复古机车会')

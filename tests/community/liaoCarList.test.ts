@@ -172,13 +172,12 @@ describe('loading the feed', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(20))
   })
 
-  it('a refused first page can be asked again', async () => {
-    let refuse = true
-    const s = await open((u) => (refuse ? { ret: 1, msg: '' } : page(u, 3)))
-    refuse = false
-    await tap(el().querySelector('.qm-shell__failed'))
-    expect(pages(s)).toEqual([1, 1])
-    expect(contents()).toEqual(['帖子1', '帖子2', '帖子3'])
+  it('a refused first page shows no posts and no failure, only the end text, and asks nothing more', async () => {
+    const s = await open(() => ({ ret: 1, msg: '' }))
+    expect(contents()).toEqual([])
+    expect(el().querySelector('.qm-shell')?.textContent).toBe('数据加载完了')
+    expect(el().querySelector('.qm-shell__failed, .qm-shell .van-loading')).toBeNull()
+    expect(pages(s)).toEqual([1])
   })
 
   it('coming back reloads nothing but takes the stored user', async () => {

@@ -89,7 +89,7 @@ describe('the table', () => {
   it.each<[string, FakeAnswer, string]>([
     ['a refusal', json({ ret: 1, msg: '无数据' }), '获取车辆数据失败:'],
     ['a network failure', { network: true }, '网络请求错误:'],
-    ['an HTML page', { text: '<html></html>', status: 500 }, '获取车辆数据失败:'],
+    ['an HTML page', { text: '<html></html>', status: 500 }, '网络请求错误:'],
   ])('after %s shows the 127 labels with no model columns and logs it', async (_name, answer, log) => {
     const { h } = await open([['proid', '1,2'], ['ispk', '1']], answer)
     expect(topEl(h).querySelector<HTMLElement>('.pk__table')?.dataset.units).toBe('450')
@@ -104,8 +104,8 @@ describe('the table', () => {
 describe('states', () => {
   it('shows a loading mark until the answer comes', async () => {
     const { h } = await open([['proid', '1']], { hang: true })
-    expect(topEl(h).querySelector('[data-testid="pk-loading"]')).not.toBeNull()
-    expect(topEl(h).querySelector('.pk__retry')).toBeNull()
+    expect(topEl(h).querySelector('[data-state="loading"]')).not.toBeNull()
+    expect(topEl(h).querySelector('.qm-record__failed')).toBeNull()
   })
 
   it('after a network failure a tap asks again and fills the table', async () => {
@@ -113,12 +113,12 @@ describe('states', () => {
     const server = fakeServer([CSDB, () => (lose ? { network: true } : json({ ret: 0, list: [fullModel(1)] }))])
     app = await mountApp({ hash: `#${buildRoute(`/${SCREEN}`, [['proid', '1'], ['ispk', '1']])}` })
     await app.settle()
-    expect(topEl(app).querySelector('.pk__retry')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(topEl(app).querySelector('.qm-record__failed')?.textContent?.trim()).toBe('加载失败，点击重试')
     lose = false
-    topEl(app).querySelector<HTMLElement>('.pk__retry')?.click()
+    topEl(app).querySelector<HTMLElement>('.qm-record__failed')?.click()
     await app.settle()
     expect(csdbUrls(server)).toHaveLength(2)
     expect(topEl(app).querySelectorAll('.pk__head .pk__model')).toHaveLength(1)
-    expect(topEl(app).querySelector('.pk__retry, [data-testid="pk-loading"]')).toBeNull()
+    expect(topEl(app).querySelector('.qm-record')).toBeNull()
   })
 })

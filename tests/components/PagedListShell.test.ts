@@ -39,7 +39,8 @@ const cases: Case[] = [
   { name: 'while page 1 is on its way', status: 'loading', rows: 0, page: 0, state: 'loading', shows: '' },
   { name: 'after an empty answer', status: 'empty', rows: 0, page: 1, state: 'empty', shows: '暂无内容' },
   { name: 'after page 1 was lost', status: 'failed', rows: 0, page: 0, state: 'failed', shows: '加载失败，点击重试' },
-  { name: 'after page 1 was refused', status: 'refused', rows: 0, page: 0, state: 'failed', shows: '加载失败，点击重试' },
+  // a refusal is the server's answer, not a failure: the end text, and nothing asks again
+  { name: 'after page 1 was refused', status: 'refused', rows: 0, page: 0, state: 'refused', shows: '数据加载完了' },
   { name: 'with more pages to come', status: 'more', rows: 3, page: 1, state: 'rows', shows: 'row 0row 1row 2', foot: 'more' },
   { name: 'while a further page is on its way', status: 'loading', rows: 3, page: 1, state: 'rows', shows: 'row 0row 1row 2', foot: 'loading' },
   { name: 'after a further page was lost', status: 'failed', rows: 3, page: 1, state: 'rows', shows: 'row 0row 1row 2加载失败，点击重试', foot: 'failed' },
@@ -52,9 +53,23 @@ describe('PagedListShell', () => {
     expect(w.attributes('data-state')).toBe(state)
     expect(w.text()).toBe(shows)
     if (foot) expect(w.find('.qm-shell__foot').attributes('data-foot')).toBe(foot)
+    else if (state === 'refused') expect(w.find('.qm-shell__foot').attributes('data-foot')).toBe('end')
     else expect(w.find('.qm-shell__foot').exists()).toBe(false)
     // the empty text never shows before an answer says the list is empty
     if (state !== 'empty') expect(w.text()).not.toContain('暂无内容')
+  })
+
+  it.each([
+    { refused: 'end', endText: '没有更多了', state: 'refused', shows: '没有更多了' },
+    { refused: 'empty', endText: undefined, state: 'empty', shows: '暂无线索' },
+    { refused: 'none', endText: undefined, state: 'refused', shows: '' },
+  ])('shows a refused page 1 as the screen says ($refused), never as failed', ({ refused, endText, state, shows }) => {
+    const list = fakeList('refused', 0, 0)
+    const w = mountShell(list, { refused, emptyText: '暂无线索', ...(endText ? { endText } : {}) })
+    expect(w.attributes('data-state')).toBe(state)
+    expect(w.text()).toBe(shows)
+    expect(w.find('.qm-shell__failed').exists()).toBe(false)
+    expect(w.find('.van-loading').exists()).toBe(false)
   })
 
   it('shows skeleton rows in place of the first page when asked to', () => {

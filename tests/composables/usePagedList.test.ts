@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from '@/composables/usePagedList'
-import type { PagedReply } from '@/utils/api'
+import { asReply, type PagedReply } from '@/utils/api'
 
 type Row = { id: number }
 
@@ -55,6 +55,17 @@ describe('usePagedList', () => {
     await Promise.all([first, second])
     expect(l.list.value.map((r) => r.id)).toEqual([9])
     expect(l.status.value).toBe('noMore')
+  })
+
+  it.each<[string, (p: number) => PagedReply<Row>, string]>([
+    ['an HTTP error page', () => asReply<PagedReply<Row>>('<html>502 Bad Gateway</html>'), 'failed'],
+    ['an empty body', () => asReply<PagedReply<Row>>(''), 'failed'],
+    ['a refusal', () => ({ ret: 1, msg: '服务器繁忙' }), 'refused'],
+  ])('tells %s on page 1 as %s', async (_name, answer, status) => {
+    const l = usePagedList<Row>({ fetch: async (p) => answer(p) })
+    await l.reset()
+    expect(l.status.value).toBe(status)
+    expect(l.finished.value).toBe(status === 'refused')
   })
 
   it('asks the same page again after a network failure', async () => {

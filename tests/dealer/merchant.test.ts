@@ -181,6 +181,8 @@ describe('opening', () => {
     expect(section()).toBeUndefined()
     expect(toastTexts()).toEqual([])
     expect(s.sent('getjxscxlist')).toEqual([`${D}getjxscxlist&id=508&ppid=&page=1`])
+    // no empty card: the server's text stands in the profile's place
+    expect(one('.dealer-page__info').textContent?.trim()).toBe('商家不存在')
   })
 
   it('a profile lost on the network can be asked again', async () => {
@@ -189,8 +191,10 @@ describe('opening', () => {
     await open()
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
     expect(s.sent('getjxscxlist')).toEqual([])
+    expect(one('.dealer-page__info').textContent?.trim()).toBe('加载失败，点击重试')
+    expect(document.querySelector('[data-testid="dealer-collect"], [data-testid="dealer-page-call"]')).toBeNull()
     lose = false
-    await tap(one('.dealer-page__retry'))
+    await tap(one('.qm-record__failed'))
     expect(one('.dealer-page__name').textContent).toBe('成都辰驰专卖店')
     expect(s.sent('getjxscxlist')).toHaveLength(1)
   })

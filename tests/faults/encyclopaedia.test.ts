@@ -93,6 +93,8 @@ describe('the columns', () => {
     await open(COLUMNS_SCREEN)
     expect(toasts()).toEqual([])
     expect(el().querySelectorAll('.fault-columns__cell')).toHaveLength(0)
+    // the empty grid gives way to the server's text, never to the failed state
+    expect(el().querySelector('.qm-record')?.textContent?.trim()).toBe('栏目维护中')
   })
 
   it('asks again after a network failure when the failed state is tapped', async () => {
@@ -100,7 +102,7 @@ describe('the columns', () => {
     serve({ getgzdqlmlist: () => (lose ? NETWORK : { ret: 0, list: [{ tid: 501, name: '发动机' }] }) })
     await open(COLUMNS_SCREEN)
     lose = false
-    await tap(el().querySelector('.fault-columns__failed'))
+    await tap(el().querySelector('.qm-record__failed'))
     expect(el().querySelectorAll('.fault-columns__cell')).toHaveLength(1)
   })
 })
@@ -259,12 +261,13 @@ describe('a fault article', () => {
     expect(count()).toBe('30')
   })
 
-  it('says nothing of a refused article and leaves its tabs empty', async () => {
+  it('says nothing of a refused article, leaves its tabs empty and keeps the useful mark', async () => {
     serve({ getgzinfo: () => ({ ret: 1, msg: '该故障不存在' }) })
     await open(ARTICLE)
     expect(toasts()).toEqual([])
     expect(el().querySelector('[data-testid="tab0"]')?.textContent).toBe('')
-    expect(useful()).toBeNull()
+    // a guest reaches sign-in through it as on any article
+    expect(useful()).not.toBeNull()
   })
 
   it('after a network failure offers to ask again', async () => {
@@ -272,8 +275,9 @@ describe('a fault article', () => {
     serve({ getgzinfo: () => (lose ? NETWORK : article()) })
     await open(ARTICLE)
     expect(toasts()).toEqual(['请求接口失败--newAPP!'])
+    expect(useful()).toBeNull()
     lose = false
-    await tap(el().querySelector('.fault-article__failed'))
+    await tap(el().querySelector('.qm-record__failed'))
     expect(count()).toBe('7')
   })
 })

@@ -128,9 +128,25 @@ describe('opening', () => {
     expect(shownToasts.map((t) => t.title)).toEqual(['请求接口失败--newAPP!'])
     expect(sent('getzzlist')).toEqual([])
     fail = false
-    await tap(pane().querySelector('.self-check__failed'))
+    await tap(pane().querySelector('.qm-record__failed'))
     expect(menuRows()).toHaveLength(3)
     expect(sent('getzzlist')).toEqual([`${G}getzzlist&tid=301&page=1`])
+  })
+
+  it('with refused categories that carry a list leaves the menu empty and shows the first one\'s symptoms', async () => {
+    serve({ getgztplist: () => ({ ...CATEGORIES, ret: 1, msg: '维护中' }) })
+    await open()
+    expect(menuRows()).toHaveLength(0)
+    expect(sent('getzzlist')).toEqual([`${G}getzzlist&tid=301&page=1`])
+    expect(rows()).toEqual(['症状1', '症状2', '症状3'])
+    expect(pane().textContent).not.toContain('加载失败，点击重试')
+  })
+
+  it('with refused categories without a list loads nothing and says the server\'s text', async () => {
+    serve({ getgztplist: () => ({ ret: 1, msg: '维护中' }) })
+    await open()
+    expect(sent('getzzlist')).toEqual([])
+    expect(pane().textContent?.trim()).toBe('维护中')
   })
 })
 

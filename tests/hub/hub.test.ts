@@ -327,7 +327,7 @@ describe('the newest leads', () => {
     await open()
     expect(shownToasts.map((t) => t.title)).toContain('请求接口失败--app!')
     answers.getwlllist = json({ ret: 0, list: [lead(1)], maxperpage: 10, totalnum: 1 })
-    await tap(one('hub-leads-retry'))
+    await tap(document.querySelector<HTMLElement>('.hub__section--leads .qm-record__failed'))
     expect(server.urls.filter((u) => u === LIST)).toHaveLength(2)
     expect(cards().map((c) => c.dataset.id)).toEqual(['1'])
   })

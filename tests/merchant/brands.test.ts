@@ -167,13 +167,27 @@ describe('brand directory, add mode', () => {
     expect(controls(app)[4]).toBe('Ca:添加')
   })
 
-  it('toasts a refused directory for 2000 ms without icon and offers to ask again', async () => {
+  it('toasts a refused directory for 2000 ms without icon and shows its text, not the failed state', async () => {
     signInAs()
-    const server = fakeServer([DIR, json({ ret: 1, msg: '请先登录' })])
+    fakeServer([DIR, json({ ret: 1, msg: '请先登录' })])
     app = await open(DIRECTORY)
     expect(shownToasts).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
+    expect(topEl(app).querySelector('.qm-record')?.textContent?.trim()).toBe('请先登录')
+    expect(topEl(app).textContent).not.toContain('加载失败，点击重试')
+  })
+
+  it('shows an accepted empty directory as empty, and offers to ask again for a lost one', async () => {
+    signInAs()
+    fakeServer([DIR, json({ ret: 0, list: [], ppzmlist: '' })])
+    app = await open(DIRECTORY)
+    expect(topEl(app).textContent).toContain('暂无内容')
+    expect(topEl(app).textContent).not.toContain('加载失败，点击重试')
+    app.unmount()
+    const server = fakeServer([DIR, { network: true }])
+    app = await open(DIRECTORY)
+    expect(topEl(app).textContent).toContain('加载失败，点击重试')
     server.on([DIR, DIRECTORY_ANSWER])
-    topEl(app).querySelector<HTMLElement>('.ac__retry')?.click()
+    topEl(app).querySelector<HTMLElement>('.qm-record__failed')?.click()
     await app.settle()
     expect(controls(app)).toHaveLength(5)
   })

@@ -251,7 +251,7 @@ describe('shop-window switches', () => {
     await h.settle()
     expect(shownToasts).toEqual([])
     expect(tabs(h)).toEqual(['B101', 'B102*'])
-    topEl(h).querySelector<HTMLElement>('.sc__retry')?.click()
+    topEl(h).querySelector<HTMLElement>('.qm-record__failed')?.click()
     await h.settle()
     expect(server.open()).toEqual([models(102)])
   })

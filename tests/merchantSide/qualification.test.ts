@@ -117,7 +117,7 @@ describe('no save that would blank the record', () => {
     await openQuali(() => answer)
     expect(topEl(app!).querySelector('[data-testid="quali-licence"]')).toBeNull()
     answer = { json: { ret: 0, ks_yyzz: LICENCE, ks_sfzzm: '' } }
-    await tap(app!, topEl(app!).querySelector<HTMLElement>('[data-state="failed"]')!)
+    await tap(app!, topEl(app!).querySelector<HTMLElement>('.qm-record__failed')!)
     expect(tiles('quali-licence')).toHaveLength(1)
   })
 })

@@ -41,7 +41,7 @@ describe('notice screen', () => {
     const server = manualServer(() => undefined)
     await open('9')
     expect(barTitle()).toBe('公告')
-    expect(screen().find('.notice__loading').exists()).toBe(true)
+    expect(screen().find('[data-state="loading"]').exists()).toBe(true)
     server.take('getgginfo').answer({ ret: 0, title: '', adddate: '', content: '' })
     await app!.settle()
     // a notice without a title leaves the bar empty
@@ -80,7 +80,7 @@ describe('notice screen', () => {
     })
     await open('9')
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
-    await screen().find('.notice__again').trigger('click')
+    await screen().find('.qm-record__failed').trigger('click')
     await app!.settle()
     expect(server.urls).toHaveLength(2)
     expect(barTitle()).toBe('再试一次')

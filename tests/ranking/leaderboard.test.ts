@@ -201,16 +201,16 @@ describe('rankings', () => {
     expect(rowTitles()).toHaveLength(5)
   })
 
-  it('shows the failed state for a refused first page; scrolling asks nothing, a tap asks again', async () => {
+  it('ends the list with its end text for a refused first page, with no spinner; scrolling and a tap ask nothing', async () => {
     await open(['method=gettoptj', { json: OPTIONS }], ['method=gettoplist', { json: { ret: 1, msg: '系统繁忙' } }])
     expect(rowTitles()).toEqual([])
-    expect(foot().textContent).toBe('加载失败，点击重试')
+    expect(foot().textContent).toBe('数据加载完了')
+    expect(screenEl().querySelector('.rank__rows .van-loading')).toBeNull()
     await scrollToEnd()
-    expect(listUrls()).toHaveLength(1)
-    expect(toastTexts()).toEqual([])
     ;(foot() as HTMLElement).click()
     await app!.settle()
-    expect(listUrls()).toHaveLength(2)
+    expect(listUrls()).toHaveLength(1)
+    expect(toastTexts()).toEqual([])
   })
 
   it('drops the answer of a superseded tap', async () => {

@@ -208,8 +208,7 @@ describe('new launches', () => {
   })
 
   it.each<[string, FakeAnswer, string]>([
-    ['a refused page', { json: { ret: 1, msg: '系统繁忙' } }, '加载失败，点击重试'],
-    ['an HTML error page', { text: '<html>502</html>', status: 502 }, '加载失败，点击重试'],
+    ['a refused page', { json: { ret: 1, msg: '系统繁忙' } }, '数据加载完了'],
     ['a page without list', { json: { ret: 0, totalnum: 4 } }, '暂无内容'],
   ])('shows no cards and no spinner for %s, and asks nothing more on its own', async (_name, answer, shownText) => {
     await open(['/motors/newcar.shtml?method=getxcyf', { json: MONTHS }], ['/motors/newcar.shtml?method=getssxclist', answer])
@@ -227,10 +226,14 @@ describe('new launches', () => {
     expect(el(0).textContent).not.toContain('暂无内容')
   })
 
-  it('asks page 1 again on a tap of the failed state', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['lost on the network', { network: true }],
+    ['an HTML error page', { text: '<html>502</html>', status: 502 }],
+  ])('asks page 1 again on a tap of the failed state after %s', async (_name, failure) => {
     let fail = true
-    await open(['/motors/newcar.shtml?method=getxcyf', { json: MONTHS }], ['/motors/newcar.shtml?method=getssxclist', (url) => (fail ? { network: true } : launches(3)(url))])
+    await open(['/motors/newcar.shtml?method=getxcyf', { json: MONTHS }], ['/motors/newcar.shtml?method=getssxclist', (url) => (fail ? failure : launches(3)(url))])
     expect(footText(0)).toBe('加载失败，点击重试')
+    expect(spinning(0)).toBe(false)
     fail = false
     ;(el(0).querySelector('.qm-shell__failed') as HTMLElement).click()
     await app!.settle()

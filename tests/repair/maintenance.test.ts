@@ -167,15 +167,14 @@ describe('the repair posts', () => {
     expect(el().textContent).toContain('数据加载完了')
   })
 
-  it('a refused first page offers to ask again, without a message', async () => {
-    let refuse = true
-    serve((u) => (refuse ? { ret: 1, msg: '维护中' } : postPage(u, 30)))
+  it('a refused first page leaves the list empty under its end text, without a message or a spinner', async () => {
+    serve(() => ({ ret: 1, msg: '维护中' }))
     await open()
     expect(toasts()).toEqual([])
-    refuse = false
-    await tap(el().querySelector('.qm-shell__failed'))
-    expect(pagesOf(lists())).toEqual([1, 1])
-    expect(cards()).toHaveLength(10)
+    expect(cards()).toHaveLength(0)
+    expect(el().querySelector('.qm-shell')?.textContent).toBe('数据加载完了')
+    expect(el().querySelector('.qm-shell__failed, .qm-shell .van-loading')).toBeNull()
+    expect(pagesOf(lists())).toEqual([1])
   })
 
   it('asks a page lost on the network again', async () => {

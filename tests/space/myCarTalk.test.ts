@@ -101,15 +101,13 @@ describe('my posts', () => {
     expect(foot().trim()).toBe('数据加载完了')
   })
 
-  it('a refused first page offers to ask again', async () => {
-    let refuse = true
-    serve((u) => (refuse ? { ret: 1, msg: '' } : postPage(u, 3)))
+  it('a refused first page leaves the list as it was, ended by its end text, and asks nothing more', async () => {
+    serve(() => ({ ret: 1, msg: '' }))
     await open()
-    refuse = false
-    ;(el().querySelector('.qm-shell__failed') as HTMLElement).click()
-    await app!.settle()
-    expect(pagesOf(server.urls)).toEqual([1, 1])
-    expect(cards()).toHaveLength(3)
+    expect(cards()).toHaveLength(0)
+    expect(el().querySelector('.qm-shell')?.textContent).toBe('数据加载完了')
+    expect(el().querySelector('.qm-shell__failed, .qm-shell .van-loading')).toBeNull()
+    expect(pagesOf(server.urls)).toEqual([1])
   })
 
   it('places an album on every card, empty for a post without pictures', async () => {

@@ -130,16 +130,25 @@ describe('loading the listing', () => {
     expect(body.innerHTML).not.toMatch(/<script|onclick/)
   })
 
-  it('shows only the footer when the listing is refused or lost', async () => {
-    for (const answer of [json({ ret: 1, msg: '已下架' }), { network: true } as FakeAnswer]) {
-      infoAnswer = answer
-      await open()
-      expect(one('used-model')).toBeNull()
-      expect(one('used-collect')).not.toBeNull()
-      expect(shownToasts.filter((t) => t.title === '已下架')).toEqual([])
-      app!.unmount()
-      app = null
-    }
+  it('shows the footer and the refusal\'s text in place of the body when the listing is refused', async () => {
+    infoAnswer = json({ ret: 1, msg: '已下架' })
+    await open()
+    expect(one('used-model')).toBeNull()
+    expect(one('used-collect')).not.toBeNull()
+    expect(shownToasts.filter((t) => t.title === '已下架')).toEqual([])
+    expect(screenEl().querySelector('[data-state="refused"]')?.textContent).toContain('已下架')
+  })
+
+  it('shows the failed state without collect or call when the listing is lost, and asks again on a tap', async () => {
+    infoAnswer = { network: true }
+    await open()
+    expect(one('used-model')).toBeNull()
+    expect(one('used-collect')).toBeNull()
+    expect(one('used-call')).toBeNull()
+    infoAnswer = json(listing())
+    await tap(screenEl().querySelector<HTMLElement>('.qm-record__failed')!)
+    expect(one('used-model')).not.toBeNull()
+    expect(one('used-collect')).not.toBeNull()
   })
 })
 

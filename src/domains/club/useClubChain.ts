@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform'
-import { listOf } from '@/utils/api'
+import { listOf, notAnswered } from '@/utils/api'
 import { fieldText as text } from '@/utils/api/fields'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
 import { useOneSave } from '@/composables/useOneSave'
@@ -67,6 +67,11 @@ export function useClubChain(opts: ClubChainOptions): ClubChain {
       return
     }
     if (!latest.isCurrent(run)) return
+    // an error page is no answer: asked again on a tap, never shown as a refused club
+    if (notAnswered(record)) {
+      if (state.value !== 'shown') state.value = 'failed'
+      return
+    }
     if (record.ret !== 0) {
       if (state.value !== 'shown') state.value = 'refused'
       return

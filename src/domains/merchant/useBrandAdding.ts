@@ -1,6 +1,8 @@
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { showToast } from '@/platform'
+import { notAnswered } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
+import type { RecordStatus } from '@/composables/useRecord'
 import { toGroups, toLetters, toSections, type BrandSection } from '@/domains/catalogue/useBrandDirectory'
 import type { BrandGroup, BrandSummary } from '@/domains/catalogue/types'
 import { addpp, getMerchantDirectory } from './brandIndex'
@@ -11,8 +13,10 @@ export interface BrandAddingOptions {
 
 export interface BrandAdding {
   sections: ComputedRef<BrandSection[]>
-  /** 'loading' until the first answer; 'failed' when none gave a directory. */
-  state: Ref<'loading' | 'done' | 'failed'>
+  /** The directory's answer, as the kit's states: a reload keeps a shown directory. */
+  status: ComputedRef<RecordStatus>
+  /** A refusal's text. */
+  msg: ComputedRef<string>
   /** Ids (as text) of the brands dealt in, as far as this screen knows, in the order they were added. */
   dealt: ShallowRef<string[]>
   isDealt(brand: BrandSummary): boolean
@@ -32,7 +36,8 @@ const idOf = (brand: BrandSummary) => fieldText(brand.id)
 export function useBrandAdding(opts: BrandAddingOptions): BrandAdding {
   const groups = shallowRef<BrandGroup[]>([])
   const letters = shallowRef<string[]>([])
-  const state = ref<'loading' | 'done' | 'failed'>('loading')
+  const state = ref<RecordStatus>('loading')
+  const refusal = ref('')
   const dealt = shallowRef<string[]>([])
   let queue: Promise<void> = Promise.resolve()
   let waiting = 0
@@ -47,21 +52,29 @@ export function useBrandAdding(opts: BrandAddingOptions): BrandAdding {
     try {
       const reply = await getMerchantDirectory(opts.username())
       if (mine !== reads) return
+      if (notAnswered(reply)) {
+        if (groups.value.length === 0) state.value = 'failed'
+        return
+      }
       if (reply.ret !== 0) {
         showToast({ title: reply.msg, duration: 2000 })
-      } else {
-        groups.value = toGroups(reply.list)
-        letters.value = toLetters(fieldText(reply.ppzmlist) === '' ? [] : fieldText(reply.ppzmlist).split(','))
-        const ids: string[] = []
-        for (const g of groups.value) for (const b of g.pplist) if (Number(b.istj) === 1 && !ids.includes(idOf(b))) ids.push(idOf(b))
-        // adds still on their way stay marked
-        dealt.value = [...ids, ...dealt.value.filter((id) => pending.has(id) && !ids.includes(id))]
+        refusal.value = fieldText(reply.msg)
+        if (groups.value.length === 0) state.value = 'refused'
+        return
       }
+      groups.value = toGroups(reply.list)
+      letters.value = toLetters(fieldText(reply.ppzmlist) === '' ? [] : fieldText(reply.ppzmlist).split(','))
+      const ids: string[] = []
+      for (const g of groups.value) for (const b of g.pplist) if (Number(b.istj) === 1 && !ids.includes(idOf(b))) ids.push(idOf(b))
+      // adds still on their way stay marked
+      dealt.value = [...ids, ...dealt.value.filter((id) => pending.has(id) && !ids.includes(id))]
     } catch {
       // the request function has told the user
-      if (mine !== reads) return
+      if (mine === reads && groups.value.length === 0) state.value = 'failed'
+      return
     }
-    state.value = groups.value.length > 0 ? 'done' : 'failed'
+    // an accepted empty directory is shown as such, not as a failure
+    state.value = 'ready'
   }
 
   async function send(id: string): Promise<void> {
@@ -97,7 +110,8 @@ export function useBrandAdding(opts: BrandAddingOptions): BrandAdding {
 
   return {
     sections: computed(() => toSections(groups.value, letters.value)),
-    state,
+    status: computed(() => state.value),
+    msg: computed(() => refusal.value),
     dealt,
     isDealt: (brand) => dealt.value.includes(idOf(brand)),
     getBrandList,

@@ -1,11 +1,12 @@
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform'
-import { listOf } from '@/utils/api'
+import { listOf, notAnswered } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
 import type { MerchantBrand, OnSaleModel, OnSaleModelsReply } from './catalogueTypes'
 import { getDealtBrands, getOnSaleModels, getOnSaleModelsPlain, setzs } from './zaishoupinpai'
 
+/** 'done' also after a refusal (its toast told it, the list stays as the server left it). */
 export type LoadState = 'loading' | 'done' | 'failed'
 
 export interface OnSaleModelsOptions {
@@ -58,12 +59,14 @@ export function useOnSaleModels(opts: OnSaleModelsOptions): OnSaleModels {
       sent,
       (reply: OnSaleModelsReply) => {
         if (!same(pid, isActive.value)) return
-        if (reply.ret === 0) {
+        if (notAnswered(reply)) {
+          modelsState.value = 'failed'
+        } else if (reply.ret === 0) {
           carList.value = listOf<OnSaleModel>(reply).map((row) => reactive(row) as OnSaleModel)
           modelsState.value = 'done'
         } else {
           showToast({ title: reply.msg })
-          modelsState.value = 'failed'
+          modelsState.value = 'done'
         }
       },
       () => {
@@ -77,9 +80,13 @@ export function useOnSaleModels(opts: OnSaleModelsOptions): OnSaleModels {
     void brands.run(
       getDealtBrands(opts.username()),
       (reply) => {
+        if (notAnswered(reply)) {
+          brandsState.value = 'failed'
+          return
+        }
         if (reply.ret !== 0) {
           showToast({ title: reply.msg })
-          brandsState.value = 'failed'
+          brandsState.value = 'done'
           return
         }
         const list = listOf<MerchantBrand>(reply)

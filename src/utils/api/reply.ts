@@ -29,6 +29,17 @@ export function asReply<T extends object = object>(data: unknown): Reply<T> {
   return { ret: -1 } as Reply<T>
 }
 
+/**
+ * Whether an answer never came from the server's JSON (an HTML error page, an
+ * empty or garbled body): `asReply`'s stand-in, or not a record at all. Such an
+ * answer is a failure to ask again, never a refusal.
+ */
+export function notAnswered(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return true
+  const r = reply as { ret?: unknown }
+  return r.ret === -1 && Object.keys(reply).length === 1
+}
+
 /** Last page: totalnum / maxperpage rounded up; a page size of 0 gives no further page. */
 export function lastPage(totalnum: number | undefined, maxperpage: number | undefined): number {
   const total = Number(totalnum)
