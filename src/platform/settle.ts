@@ -21,14 +21,13 @@ export function afterFirstContent(fn: () => void): void {
   const stop = onScreenReady(() => {
     stop()
     let done = false
-    let cap: number | undefined
     const go = (): void => {
       if (done) return
       done = true
       window.clearTimeout(cap)
       fn()
     }
-    cap = window.setTimeout(go, FIRST_CONTENT_CAP_MS)
+    const cap = window.setTimeout(go, FIRST_CONTENT_CAP_MS)
     void whenRequestsSettled().then(go)
   })
 }

@@ -114,7 +114,8 @@ describe('screen stack', () => {
   it('opens the screen of the location hash above the entry tab', async () => {
     shell = await mountShell({ hash: '#/shop/item/item?id=7&title=%E5%93%81' })
     expect(stackPaths()).toEqual(['home/home', 'shop/item/item'])
-    expect(queries[queries.length - 1]).toEqual({ id: '7', title: '品' })
+    // the linked screen loads first
+    expect(queries[0]).toEqual({ id: '7', title: '品' })
   })
 
   it.each([
