@@ -106,10 +106,8 @@ async function load(browser, base, throttledPage, c) {
   }
 }
 
-export async function run({ browser, base, throttledPage, median, dist }) {
-  writeFileSync(join(dist ?? process.env.BENCH_DIST ?? join(here, '../../dist'), FLOOR_FILE), floorHtml())
-  const runs = Object.fromEntries(CASES.map((c) => [c.name, []]))
-  for (let i = 0; i < RUNS; i++) for (const c of CASES) runs[c.name].push(await load(browser, base, throttledPage, c))
+/** The medians of one build, each case loaded `RUNS` times, taking turns with `others`. */
+function summary(runs) {
   const out = {}
   const ms = {}
   for (const c of CASES) {
@@ -118,9 +116,37 @@ export async function run({ browser, base, throttledPage, median, dist }) {
     out[`cold_${c.name}_MsRuns`] = runs[c.name].map((r) => Math.round(r.ms))
     out[`cold_${c.name}_FilesBeforeContent`] = median(runs[c.name].map((r) => r.files))
   }
+  return { out, ms }
+}
+
+let median = (xs) => xs[0]
+
+export async function run({ browser, base, throttledPage, median: med, dist }) {
+  median = med
+  writeFileSync(join(dist ?? process.env.BENCH_DIST ?? join(here, '../../dist'), FLOOR_FILE), floorHtml())
+  // COLD_BEFORE=<url of another build> measures it in the same run, load for load (its
+  // folder needs the floor page too: COLD_BEFORE_DIST).
+  const before = process.env.COLD_BEFORE
+  if (before && process.env.COLD_BEFORE_DIST) writeFileSync(join(process.env.COLD_BEFORE_DIST, FLOOR_FILE), floorHtml())
+  const runs = Object.fromEntries(CASES.map((c) => [c.name, []]))
+  const beforeRuns = Object.fromEntries(CASES.map((c) => [c.name, []]))
+  for (let i = 0; i < RUNS; i++)
+    for (const c of CASES) {
+      if (before) beforeRuns[c.name].push(await load(browser, before, throttledPage, c))
+      runs[c.name].push(await load(browser, base, throttledPage, c))
+    }
+  const { out, ms } = summary(runs)
   out.cold_selfCheck_FilesList = runs.selfCheck[0].list
-  const table = CASES.map((c) => `| ${c.label} | ${(ms[c.name] / 1000).toFixed(2)} s | ${(ms[c.name] / ms.floor).toFixed(2)}x | ${out[`cold_${c.name}_FilesBeforeContent`]} |`)
-  console.error(['| what is opened | median | of the floor | files before first content |', '|---|---|---|---|', ...table].join('\n'))
+  const cells = (m, o, c) => `${(m[c.name] / 1000).toFixed(2)} s | ${(m[c.name] / m.floor).toFixed(2)}x | ${o[`cold_${c.name}_FilesBeforeContent`]}`
+  if (before) {
+    const b = summary(beforeRuns)
+    out.coldBefore = b.out
+    const table = CASES.map((c) => `| ${c.label} | ${cells(b.ms, b.out, c)} | ${cells(ms, out, c)} |`)
+    console.error(['| what is opened | before | of floor | files | after | of floor | files |', '|---|---|---|---|---|---|---|', ...table].join('\n'))
+  } else {
+    const table = CASES.map((c) => `| ${c.label} | ${cells(ms, out, c)} |`)
+    console.error(['| what is opened | median | of the floor | files before first content |', '|---|---|---|---|', ...table].join('\n'))
+  }
   const ratio = (a, b, max) => {
     const r = Math.round((ms[a] / ms[b]) * 100) / 100
     return { measured: r, max, pass: r <= max, unit: 'x' }
