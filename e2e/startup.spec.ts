@@ -4,8 +4,15 @@ const ENTRY = 'section[data-route="pages/index/index"]'
 const DEALER = 'section[data-route="pagesB/pages/merchant/merchant"]'
 
 test('a shared link draws its screen first: its code asked for from the head, the entry tab under it drawn only after its answer', async ({ page }) => {
-  const requests: string[] = []
-  page.on('request', (r) => requests.push(new URL(r.url()).pathname + new URL(r.url()).search))
+  // when the dealer's name is on screen, by the page's own clock
+  await page.addInitScript((sel) => {
+    new MutationObserver((_, obs) => {
+      if ((document.querySelector(sel)?.textContent ?? '').trim()) {
+        ;(window as { contentAt?: number }).contentAt = performance.now()
+        obs.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  }, `${DEALER} .dealer-page__name`)
   await page.goto('/#/pagesB/pages/merchant/merchant?id=501')
 
   // the screen's group chunk is asked for by the page's head, before the start file has run
@@ -13,14 +20,20 @@ test('a shared link draws its screen first: its code asked for from the head, th
   expect(preloads.some((h) => /\/assets\/group-pagesB-[^/]+\.js$/.test(h))).toBe(true)
 
   await expect(page.locator(`${DEALER} .dealer-page__name`)).not.toBeEmpty()
-  const atContent = [...requests]
-  // nothing of the entry tab before the linked screen has its content: no brand directory, no pictures
-  expect(atContent.filter((u) => u.includes('method=getpplist') || u.startsWith('/static/image/index/'))).toEqual([])
 
-  // the entry tab is below, created but not drawn; then drawn once the start has settled
+  // the entry tab is below; drawn once the start has settled, and nothing of it (the brand
+  // directory, its pictures) was asked for before the linked screen had its content
   await expect(page.locator(ENTRY)).toBeAttached()
   await expect(page.locator(`${ENTRY} .entry__brand`).first()).toBeAttached({ timeout: 15000 })
-  expect(requests.some((u) => u.includes('method=getpplist'))).toBe(true)
+  const early = await page.evaluate(() => {
+    const at = (window as { contentAt?: number }).contentAt ?? 0
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('method=getpplist') || e.name.includes('/static/image/index/'))
+      .map((e) => ({ url: e.name, early: e.startTime < at }))
+  })
+  expect(early.some((e) => e.url.includes('method=getpplist'))).toBe(true)
+  expect(early.filter((e) => e.early)).toEqual([])
 
   // and the way back shows it
   await page.goBack()
