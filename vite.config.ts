@@ -76,7 +76,8 @@ function vantVariablesFirst(): Plugin {
  * A link names its screen in the start address: the screen's code (its chunk, what that
  * imports, their stylesheets) is asked for from the page's head, together with the start file,
  * instead of after the start file has run and the chunk has been read. The page gets a small
- * table of route (or route folder) to files and a few lines that look up the hash.
+ * table of route (or route folder) to files and a few lines that look up the hash. The hints are
+ * anonymous-CORS like the links the loader makes later, or the browser fetches each file again.
  */
 function linkedScreenPreload(): Plugin {
   const screen = /[\\/]src[\\/]((?:pages|pagesA|pagesB|pagesC|pagesD|pagesE|managementSystem)[\\/].+)\.vue$/
@@ -125,7 +126,7 @@ function linkedScreenPreload(): Plugin {
         const base = JSON.stringify(ctx.server?.config.base ?? '/')
         const script = `(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(routes)},p=location.hash.replace(/^#\\/?/,'').split('?')[0],l=t[p]||t[p.split('/')[0]];
 if(!l)return;for(var i=0;i<l.length;i++){var n=f[l[i]],k=document.createElement('link');k.href=${base}+n;
-if(/\\.css$/.test(n)){k.rel='preload';k.as='style'}else{k.rel='modulepreload';k.crossOrigin=''}document.head.appendChild(k)}})()`
+k.crossOrigin='';if(/\\.css$/.test(n)){k.rel='preload';k.as='style'}else k.rel='modulepreload';document.head.appendChild(k)}})()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },
     },
