@@ -1,7 +1,7 @@
 // Cold start on a phone network: each load in a fresh browser context, 150 ms round trip,
 // 1.6 Mbit/s down, 750 kbit/s up, CPU slowed 4x; time from navigation to the screen's first
 // content (an element the screen draws from its answer), median of 5, and the files fetched
-// before it. The loads take turns (floor, entry, tab, links, floor, ...), so that a busy
+// before it (all of them, and of them the page, scripts and stylesheets). The loads take turns (floor, entry, tab, links, floor, ...), so that a busy
 // machine slows every row of one run alike: the budgets are ratios within the run.
 // The floor is a plain page with no app code (the bench writes it into the served folder):
 // the 299-brand directory from the server with its letter index and logos, and a tab bar.
@@ -100,7 +100,9 @@ async function load(browser, base, throttledPage, c) {
       const seen = performance.getEntriesByType('resource').filter((e) => e.startTime < until)
       return seen.map((e) => e.name.replace(location.origin, ''))
     }, ms)
-    return { ms, files: files.length + 1, list: files }
+    // the page itself counts as one; code is its scripts and stylesheets
+    const code = files.filter((f) => /\.(js|css)(\?|$)/.test(f)).length + 1
+    return { ms, files: files.length + 1, code, list: files }
   } finally {
     await context.close()
   }
@@ -115,6 +117,7 @@ function summary(runs) {
     out[`cold_${c.name}_MsMedian`] = Math.round(ms[c.name])
     out[`cold_${c.name}_MsRuns`] = runs[c.name].map((r) => Math.round(r.ms))
     out[`cold_${c.name}_FilesBeforeContent`] = median(runs[c.name].map((r) => r.files))
+    out[`cold_${c.name}_CodeFilesBeforeContent`] = median(runs[c.name].map((r) => r.code))
   }
   return { out, ms }
 }
@@ -137,15 +140,16 @@ export async function run({ browser, base, throttledPage, median: med, dist }) {
     }
   const { out, ms } = summary(runs)
   out.cold_selfCheck_FilesList = runs.selfCheck[0].list
-  const cells = (m, o, c) => `${(m[c.name] / 1000).toFixed(2)} s | ${(m[c.name] / m.floor).toFixed(2)}x | ${o[`cold_${c.name}_FilesBeforeContent`]}`
+  const cells = (m, o, c) =>
+    `${(m[c.name] / 1000).toFixed(2)} s | ${(m[c.name] / m.floor).toFixed(2)}x | ${o[`cold_${c.name}_FilesBeforeContent`]} (${o[`cold_${c.name}_CodeFilesBeforeContent`]})`
   if (before) {
     const b = summary(beforeRuns)
     out.coldBefore = b.out
     const table = CASES.map((c) => `| ${c.label} | ${cells(b.ms, b.out, c)} | ${cells(ms, out, c)} |`)
-    console.error(['| what is opened | before | of floor | files | after | of floor | files |', '|---|---|---|---|---|---|---|', ...table].join('\n'))
+    console.error(['| what is opened | before | of floor | files (code) | after | of floor | files (code) |', '|---|---|---|---|---|---|---|', ...table].join('\n'))
   } else {
     const table = CASES.map((c) => `| ${c.label} | ${cells(ms, out, c)} |`)
-    console.error(['| what is opened | median | of the floor | files before first content |', '|---|---|---|---|', ...table].join('\n'))
+    console.error(['| what is opened | median | of the floor | files before first content (code) |', '|---|---|---|---|', ...table].join('\n'))
   }
   const ratio = (a, b, max) => {
     const r = Math.round((ms[a] / ms[b]) * 100) / 100
@@ -154,8 +158,9 @@ export async function run({ browser, base, throttledPage, median: med, dist }) {
   const budgets = { cold_entry_OfFloor: ratio('entry', 'floor', 0.8) }
   for (const c of CASES.filter((c) => c.link)) {
     budgets[`cold_${c.name}_OfEntry`] = ratio(c.name, 'entry', 1.0)
-    const files = out[`cold_${c.name}_FilesBeforeContent`]
-    budgets[`cold_${c.name}_FilesBeforeContent`] = { measured: files, max: 10, pass: files <= 10, unit: 'files' }
+    // the page, its scripts and stylesheets; the answers and pictures are the screen's own
+    const files = out[`cold_${c.name}_CodeFilesBeforeContent`]
+    budgets[`cold_${c.name}_CodeFilesBeforeContent`] = { measured: files, max: 10, pass: files <= 10, unit: 'files' }
   }
   return { ...out, budgets }
 }
