@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import { sampleServerPlugin } from './server/vite-plugin.mjs'
 
 /**
@@ -71,8 +72,111 @@ function vantVariablesFirst(): Plugin {
   }
 }
 
+/**
+ * A link names its screen in the start address: the screen's code (its chunk, what that
+ * imports, their stylesheets) is asked for from the page's head, together with the start file,
+ * instead of after the start file has run and the chunk has been read. The page gets a small
+ * table of route (or route folder) to files and a few lines that look up the hash. The hints are
+ * anonymous-CORS like the links the loader makes later, or the browser fetches each file again.
+ */
+function linkedScreenPreload(): Plugin {
+  const screen = /[\\/]src[\\/]((?:pages|pagesA|pagesB|pagesC|pagesD|pagesE|managementSystem)[\\/].+)\.vue$/
+  function table(bundle: OutputBundle): { files: string[]; routes: Record<string, number[]> } {
+    const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const files: string[] = []
+    const index = (f: string): number => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+    const perRoute = new Map<string, number[]>()
+    for (const chunk of chunks) {
+      if (chunk.isEntry) continue
+      const routes = chunk.moduleIds.map((id) => screen.exec(id)?.[1].replace(/\\/g, '/')).filter((r): r is string => !!r)
+      if (routes.length === 0) continue
+      // the chunk, then what it imports (the start file is there already)
+      const need: string[] = []
+      const visit = (name: string): void => {
+        const c = byName.get(name)
+        if (!c || c.isEntry || need.includes(name)) return
+        need.push(name)
+        c.imports.forEach(visit)
+      }
+      visit(chunk.fileName)
+      const css = need.flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])])
+      const list = [...need, ...new Set(css)].map(index)
+      for (const r of routes) perRoute.set(r, list)
+    }
+    // a folder whose screens all need the same files takes one row
+    const routes: Record<string, number[]> = {}
+    const folders = new Map<string, string[]>()
+    for (const r of perRoute.keys()) folders.set(r.split('/')[0], [...(folders.get(r.split('/')[0]) ?? []), r])
+    for (const [folder, rs] of folders) {
+      const first = JSON.stringify(perRoute.get(rs[0]))
+      if (rs.every((r) => JSON.stringify(perRoute.get(r)) === first)) routes[folder] = perRoute.get(rs[0]) ?? []
+      else for (const r of rs) routes[r] = perRoute.get(r) ?? []
+    }
+    return { files, routes }
+  }
+  return {
+    name: 'quillmere-linked-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const { files, routes } = table(ctx.bundle)
+        const base = JSON.stringify(ctx.server?.config.base ?? '/')
+        const script = `(function(){var f=${JSON.stringify(files)},t=${JSON.stringify(routes)},p=location.hash.replace(/^#\\/?/,'').split('?')[0],l=t[p]||t[p.split('/')[0]];
+if(!l)return;for(var i=0;i<l.length;i++){var n=f[l[i]],k=document.createElement('link');k.href=${base}+n;
+k.crossOrigin='';if(/\\.css$/.test(n)){k.rel='preload';k.as='style'}else k.rel='modulepreload';document.head.appendChild(k)}})()`
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
 // One lazy chunk per screen group, like the phone build's sub-packages.
-const GROUPS = ['managementSystem', 'pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE']
+const GROUPS = ['pages', 'managementSystem', 'pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE']
+const SCREEN_FILE = new RegExp(`[\\\\/]src[\\\\/](${GROUPS.join('|')})[\\\\/].+\\.vue$`)
+
+type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[] } | null }
+
+/**
+ * Which chunk a module goes to, by the screen groups whose screens import it (through static
+ * imports): a module of one group's screens only joins that group's chunk; one that several
+ * groups use joins the shared chunk. Without this every set of screens that shares a module
+ * got a chunk of its own, most of them under 1 KB, and a linked screen paid a round trip for
+ * each of some hundred files.
+ */
+function screenChunks(): (id: string, ctx: ModuleGraph) => string | null {
+  const users = new Map<string, Set<string>>()
+  const groupsOf = (id: string, ctx: ModuleGraph, path: Set<string>): Set<string> => {
+    const known = users.get(id)
+    if (known) return known
+    const own = SCREEN_FILE.exec(id)?.[1]
+    const found = new Set<string>(own ? [own] : [])
+    if (!own) {
+      path.add(id)
+      for (const by of ctx.getModuleInfo(id)?.importers ?? []) {
+        if (path.has(by)) continue
+        for (const g of groupsOf(by, ctx, path)) found.add(g)
+      }
+      path.delete(id)
+    }
+    users.set(id, found)
+    return found
+  }
+  return (id, ctx) => {
+    const groups = groupsOf(id, ctx, new Set())
+    if (groups.size === 0) return null
+    if (groups.size === 1) return `group-${[...groups][0]}`
+    return groups.size === GROUPS.length ? 'common' : `shared-${[...groups].sort().join('-')}`
+  }
+}
+
+/** Modules that several groups use and whose own set of groups makes too small a chunk: one shared chunk. */
+function sharedChunk(): (id: string, ctx: ModuleGraph) => string | null {
+  const name = screenChunks()
+  return (id, ctx) => (name(id, ctx)?.startsWith('shared-') ? 'shared' : null)
+}
 
 export default defineConfig({
   plugins: [
@@ -82,6 +186,7 @@ export default defineConfig({
     sampleServerPlugin(),
     iconFontFile(),
     vantVariablesFirst(),
+    linkedScreenPreload(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -96,12 +201,9 @@ export default defineConfig({
           groups: [
             // What the first screen runs is one file: one request, and it compresses as a whole.
             { name: 'start', tags: ['$initial'], priority: 10 },
-            ...GROUPS.map((g) => ({
-            name: `group-${g}`,
-            test: new RegExp(`[\\\\/]src[\\\\/]${g}[\\\\/]`),
             // Shared modules stay out of a group, or the entry tab would load a whole group to reach them.
-            includeDependenciesRecursively: false,
-            })),
+            { name: screenChunks(), debugName: 'screen groups', includeDependenciesRecursively: false, minSize: 20 * 1024, priority: 2 },
+            { name: sharedChunk(), debugName: 'shared', includeDependenciesRecursively: false, priority: 1 },
           ],
         },
       },

@@ -52,7 +52,38 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
+// Requests in flight, so that the start can tell when the first screen has its answers.
+let inFlight = 0
+let settledWaiters: (() => void)[] = []
+
+function requestEnded(): void {
+  inFlight--
+  if (inFlight > 0) return
+  // a screen often asks its next question right as an answer lands: look again after it
+  setTimeout(() => {
+    if (inFlight > 0) return
+    const waiters = settledWaiters
+    settledWaiters = []
+    for (const w of waiters) w()
+  }, 0)
+}
+
+/** Resolves once no request is in flight (at once when none is). */
+export function whenRequestsSettled(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((resolve) => settledWaiters.push(resolve))
+}
+
 async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  inFlight++
+  try {
+    return await runWithTimeout(ms, run)
+  } finally {
+    requestEnded()
+  }
+}
+
+async function runWithTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {

@@ -34,6 +34,11 @@ export interface ScreenInstance {
   mounted: boolean
   shownOnce: boolean
   visible: Ref<boolean>
+  /**
+   * False for a screen that the start opened below the first one (the entry tab under a link):
+   * it is in the stack but not drawn, and fetches nothing, until it is shown or the start settles.
+   */
+  awake: Ref<boolean>
   /** Pull-down indicator. */
   refreshing: Ref<boolean>
 }
@@ -102,11 +107,13 @@ function create(row: ScreenRow, url: string, query: Record<string, string>): Scr
     mounted: false,
     shownOnce: false,
     visible: ref(false),
+    awake: ref(true),
     refreshing: ref(false),
   })
 }
 
 function setVisible(inst: ScreenInstance, v: boolean): void {
+  if (v) inst.awake.value = true
   if (!v && inst.scrollEl) inst.savedScrollTop = inst.scrollEl.scrollTop
   inst.visible.value = v
   if (v && inst.scrollEl) {
@@ -573,6 +580,17 @@ function openAtStart(restore: Target[] | null, hashTarget: Target | null): void 
   else void navigateTo({ url: hashTarget.url }).catch(() => undefined)
 }
 
+/** The screens the start opened below the first one: drawn now (the start has settled). */
+export function wakeScreens(): void {
+  for (const inst of [...tabScreens, ...stack]) if (inst.alive) inst.awake.value = true
+}
+
+/** Every screen opened at start but the top one waits (a link's screen is drawn first). */
+function sleepBelowTop(): void {
+  const top = topScreen()
+  for (const inst of [...tabScreens, ...stack]) if (inst !== top && !inst.mounted) inst.awake.value = false
+}
+
 /**
  * Starts the stack: the entry tab, and the screen named by the location hash
  * above it; or, when the hash names the top of the stack kept for this browser
@@ -588,6 +606,7 @@ export function startStack(opts: StartOptions = {}): void {
   const top = saved?.[saved.length - 1]
   const restore = saved && top && top.row.path === hashTarget?.row.path && sameQuery(top.query, hashTarget.query) ? saved : null
   openAtStart(restore, hashTarget)
+  sleepBelowTop()
   historyEnabled = withHistory
   if (historyEnabled) {
     writeHistory(restore !== null)

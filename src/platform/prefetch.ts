@@ -1,16 +1,8 @@
-import { onScreenReady } from './navigation'
 import { screenTable } from './table'
+import { afterFirstContent, whenIdle, type Idle } from './settle'
 import { fetchScreen } from './screenCode'
 import { logger } from './log'
 import { loadToastKit, loadUiKit } from './ui'
-
-/** Runs `fn` when the page is idle; with the idle period's deadline where the browser gives one. */
-type Idle = (fn: (deadline?: IdleDeadline) => void) => void
-
-function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback((d) => fn(d), { timeout: 3000 })
-  else window.setTimeout(() => fn(), 200)
-}
 
 // Starting a screen's fetch takes a millisecond or two on a slow phone (its stylesheets are
 // linked then): a group starts only as many as an idle period has room for.
@@ -30,15 +22,14 @@ function mark(name: string): void {
 }
 
 /**
- * Fetches the code of every screen once the first screen has shown and the page is
- * idle, one group at a time (started over as many idle periods as it needs), so that a
- * later tap doesn't wait for a download.
+ * Fetches the code of every screen once the first screen has shown with its answers and the
+ * page is idle, one group at a time (started over as many idle periods as it needs), so that
+ * a later tap doesn't wait for a download.
  * Nothing is fetched before the first screen shows. Marks "qm-prefetch" when it
  * starts and "qm-prefetch-done" when the last group has arrived.
  */
 export function prefetchScreens(idle: Idle = whenIdle, warmers: readonly (() => Promise<unknown>)[] = defaultWarmers): void {
-  const stop = onScreenReady(() => {
-    stop()
+  afterFirstContent(() => {
     const { rows } = screenTable()
     const groups = new Map<string, string[]>()
     for (const r of rows) groups.set(r.group, [...(groups.get(r.group) ?? []), r.path])

@@ -1,6 +1,7 @@
 import { setScreenTable, type ScreenTable } from './table'
-import { startStack, type StartOptions } from './navigation'
+import { startStack, wakeScreens, type StartOptions } from './navigation'
 import { prefetchScreens } from './prefetch'
+import { afterFirstContent, whenIdle } from './settle'
 
 export interface PlatformStart extends ScreenTable, StartOptions {
   /** Fetch every screen's code once the first screen has shown and the page is idle. */
@@ -10,6 +11,8 @@ export interface PlatformStart extends ScreenTable, StartOptions {
 /** Hands the platform the app's screen table and starts the stack. */
 export function startPlatform(opts: PlatformStart): void {
   setScreenTable(opts)
+  // The screens below a link are drawn first, the other screens' code is fetched after them.
+  afterFirstContent(() => whenIdle(wakeScreens))
   if (opts.prefetch) prefetchScreens()
   startStack(opts)
 }

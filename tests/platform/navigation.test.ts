@@ -114,7 +114,8 @@ describe('screen stack', () => {
   it('opens the screen of the location hash above the entry tab', async () => {
     shell = await mountShell({ hash: '#/shop/item/item?id=7&title=%E5%93%81' })
     expect(stackPaths()).toEqual(['home/home', 'shop/item/item'])
-    expect(queries[queries.length - 1]).toEqual({ id: '7', title: '品' })
+    // the linked screen loads first
+    expect(queries[0]).toEqual({ id: '7', title: '品' })
   })
 
   it.each([
@@ -170,6 +171,7 @@ describe('a broken escape in the location hash', () => {
   it('reaches the screen as it was written', async () => {
     shell = await mountShell({ hash: '#/shop/item/item?title=%E4%ZZ' })
     expect(stackPaths()).toEqual(['home/home', 'shop/item/item'])
-    expect(queries.at(-1)).toEqual({ title: '%E4%ZZ' })
+    // the linked screen loads first; the entry tab below it may follow at any idle moment
+    expect(queries[0]).toEqual({ title: '%E4%ZZ' })
   })
 })

@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import {
-  hideKeyboard, isAppVisible, navigateBack, navigateTo, onAppVisibility, prefetchScreens, topScreen,
+  hideKeyboard, isAppVisible, navigateBack, navigateTo, onAppVisibility, prefetchScreens, request, setFetch, topScreen,
   type ScreenLoader, type ScreenModule,
 } from '@/platform'
 import { clearRecords, events, loaded, mountShell, testTable, type Shell } from './shell'
@@ -174,6 +174,24 @@ describe('prefetch', () => {
     })
     expect(q.waiting).toHaveLength(0)
     expect(loaded).toEqual([])
+  })
+
+  it('fetches nothing while the first screen’s requests are on their way', async () => {
+    const q = idleQueue()
+    const held: (() => void)[] = []
+    setFetch(() => new Promise<Response>((resolve) => held.push(() => resolve(new Response('{"ret":0}')))))
+    try {
+      prefetchScreens(q.idle)
+      void request({ url: '/api?method=first' })
+      shell = await mountShell()
+      expect(q.waiting).toHaveLength(0)
+      held.splice(0).forEach((answer) => answer())
+      await new Promise((r) => setTimeout(r, 10))
+      await shell.settle()
+      expect(q.waiting).toHaveLength(1)
+    } finally {
+      setFetch(null)
+    }
   })
 
   it('starts only as many fetches as an idle period has room for, and the next group once a group has arrived', async () => {
