@@ -100,3 +100,24 @@ for (const { path, route } of ROUTES) {
     expect(findings).toEqual([])
   })
 }
+
+test('the page lets a user pinch-zoom', async ({ page }) => {
+  await page.goto('/')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport?.split(/,\s*/)).toEqual(['width=device-width', 'initial-scale=1', 'viewport-fit=cover'])
+})
+
+// 375x812 zoomed to 200 %: the screen reflows into half the width instead of running off the side.
+const ZOOMED = ['pages/index/index', 'pages/mine/mine', 'pagesB/pages/article/article?id=30001', 'pagesD/pages/Settings/Settings', 'managementSystem/Smine/Smine']
+for (const route of ZOOMED) {
+  test(`at 200 % the screen ${route} stays within the window's width`, async ({ page }) => {
+    await signedInMerchant(page)
+    await page.setViewportSize({ width: 188, height: 406 })
+    await page.goto(`/#/${route}`)
+    const screen = page.locator(`section[data-route="${route.split('?')[0]}"]`)
+    await expect(screen).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const widths = await screen.locator('.qm-screen__scroll').evaluate((el) => ({ content: el.scrollWidth, box: el.clientWidth }))
+    expect(widths.content).toBeLessThanOrEqual(widths.box)
+  })
+}
