@@ -3,7 +3,7 @@
 // colours that the screens are given by the product's own look (ALLOWED).
 import AxeBuilder from '@axe-core/playwright'
 import { test, expect, type Page } from './fixtures'
-import { builtPaths, routesOf, TYPICAL } from '../tests/routes'
+import { builtPaths, routesOf, TYPICAL, VARIANTS } from '../tests/routes'
 
 const MERCHANT = { userid: 9001, username: 'u15125450210', realname: '骑行的风', userface: '/img/face/9001.png', mobile: '15125450210', groupid: 3 }
 const CITY = { city: '北京市', adcode: '110100', pinyin: 'beijing', py: 'bj', province: '北京市' }
@@ -37,7 +37,12 @@ const ALLOWED: { fg: string; bg?: string; within?: RegExp; reason: string }[] = 
 ]
 
 const ROUTES = builtPaths.flatMap((path) =>
-  routesOf(path, { ...TYPICAL, ...(IDS[path] ? { id: IDS[path] } : {}), ...EXTRA[path] }).map((route) => ({ path, route })),
+  routesOf(path, { ...TYPICAL, ...(IDS[path] ? { id: IDS[path] } : {}), ...EXTRA[path] }).map((route, i) => ({
+    path,
+    route,
+    // the test's name: the path, and a flag's road where a screen has several
+    name: VARIANTS[path] ? `${path} ${new URLSearchParams(VARIANTS[path][i]).toString()}` : path,
+  })),
 )
 
 async function signedInMerchant(page: Page): Promise<void> {
@@ -81,8 +86,8 @@ function allowed(rule: string, node: NodeResult): boolean {
   return ALLOWED.some((a) => a.fg === d.fgColor && (!a.bg || a.bg === d.bgColor) && (!a.within || a.within.test(where)))
 }
 
-for (const { path, route } of ROUTES) {
-  test(`axe finds nothing serious on ${route}`, async ({ page }) => {
+for (const { path, route, name } of ROUTES) {
+  test(`axe finds nothing serious on ${name}`, async ({ page }) => {
     await signedInMerchant(page)
     await page.goto(`/#${route}`)
     await expect(page.locator(`section[data-route="${path}"]`)).toBeVisible()
