@@ -29,7 +29,7 @@ test('RichText drops the styles that lay server markup over the screen and keeps
     ['<p style="text-align:center;color:#333;font-size:15px;line-height:1.8">x</p>', '<p style="text-align: center; color: #333; font-size: 15px; line-height: 1.8">x</p>'],
     ['<span style="font-family:\'微软雅黑\';background-color:rgb(255,255,0)">x</span>', '<span style="font-family: \'微软雅黑\'; background-color: rgb(255,255,0)">x</span>'],
     ['<table><tbody><tr><td style="border:1px solid #ccc;padding:4px;vertical-align:top">x</td></tr></tbody></table>', '<table><tbody><tr><td style="border: 1px solid #ccc; padding: 4px; vertical-align: top">x</td></tr></tbody></table>'],
-    ['<img src="/a.png" style="width:100vw;max-width:100%">', '<img src="/a.png" style="max-width: 100%">'],
+    ['<img src="/a.png" style="width:100vw;max-width:100%">', '<img src="/a.png" style="max-width: 100%" alt="">'],
     ['<span style="background:url(/a.png)">x</span>', '<span>x</span>'],
   ]
   for (const [html, safe] of cases) {

@@ -94,10 +94,12 @@ test('RichText markup keeps formatting and drops active content in a real browse
   const cases: Array<[string, string]> = [
     ['<p>a <b>b</b> <em>c</em></p>', '<p>a <b>b</b> <em>c</em></p>'],
     ['<p>x</p><script>alert(1)</script>', '<p>x</p>'],
-    ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png">'],
+    ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png" alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
     ['<a href="https://e.com/a">x</a>', '<a href="https://e.com/a" target="_blank" rel="noopener noreferrer">x</a>'],
-    ['<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['<img src="data:image/png;base64,AAAA">', '<img alt="">'],
+    // a picture's own text stays; one without gets an empty one, so it isn't read out as its address
+    ['<img src="/a.png" alt="车">', '<img src="/a.png" alt="车">'],
     ['<iframe src="https://e.com"></iframe><form><input></form>', ''],
     ['<span style="background:url(javascript:x)">a</span>', '<span>a</span>'],
     ['<span style="color: #f00">a</span>', '<span style="color: #f00">a</span>'],

@@ -113,7 +113,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           showCancelButton: opts.showCancel !== false,
           confirmButtonText: opts.confirmText || '确定',
           cancelButtonText: opts.cancelText || '取消',
-          confirmButtonColor: '#ee0a24',
+          confirmButtonColor: 'var(--qm-danger)',
         })
         .then(
           () => ({ confirm: true, cancel: false }),

@@ -50,6 +50,8 @@ describe('legal pages', () => {
     expect(frame?.getAttribute('sandbox')).toBe('')
     expect(frames()).toHaveLength(1)
     expect(screen(path).querySelector('.qm-navbar__title')?.textContent).toBe(title)
+    // a screen reader names the frame by its screen
+    expect(frame?.getAttribute('title')).toBe(title)
   })
 
   it('the about screen shows its seven blocks and no control', async () => {

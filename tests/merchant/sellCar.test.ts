@@ -198,6 +198,8 @@ describe('shop-window switches', () => {
     const { h, server, switchEl } = await withModels(iszs)
     switchEl().click()
     await h.settle()
+    // a screen reader names the switch by its model
+    expect(switchEl().getAttribute('aria-label')).toBe('M101-0')
     expect(on(switchEl())).toBe(after)
     expect(server.urls.at(-1)).toBe(`${Z}setzs&username=${NAME}&id=1010&zs=${zs}`)
     server.answer('setzs', { ret: 0, msg: '' })

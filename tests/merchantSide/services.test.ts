@@ -67,6 +67,8 @@ describe('loading the services', () => {
     expect(all(app!, 'service-row').map((r) => r.textContent?.trim())).toEqual(['摩托车新车', '电动车新车', '摩托车维修', '电动车维修'])
     // a flag sent as the text "1" counts as on
     expect(['20251100000011', '20251100000012', '20252768261214'].map(isOn)).toEqual([false, true, false])
+    // a screen reader names each switch by its row
+    expect(all(app!, 'service-row').map((r) => r.querySelector('[role="switch"]')?.getAttribute('aria-label'))).toEqual(['摩托车新车', '电动车新车', '摩托车维修', '电动车维修'])
   })
 
   it('asks again on every showing, also after a return from the background', async () => {

@@ -43,6 +43,19 @@ describe('toasts before their code has arrived', () => {
     expect(visibleToasts()).toEqual(shown)
   })
 
+  it.each([
+    { ask: 'a toast', show: (ui: Ui) => ui.showToast('保存成功'), text: '保存成功' },
+    { ask: 'a loading toast', show: (ui: Ui) => ui.showLoading({ title: '加载中' }), text: '加载中' },
+  ])('show $ask to screen readers as a status, not a dialog', async ({ show, text }) => {
+    const ui = await freshUi()
+    show(ui)
+    await ui.loadToastKit()
+    await flushPromises()
+    const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.textContent?.trim() === text)
+    expect(toast?.getAttribute('role')).toBe('status')
+    expect(toast?.getAttribute('aria-live')).toBe('polite')
+  })
+
   it('records the toast at once, before its code has arrived', async () => {
     const ui = await freshUi()
     ui.showToast('保存成功')
