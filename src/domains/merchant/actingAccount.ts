@@ -3,7 +3,7 @@
 // from the stored user is refused rather than acted for.
 import { ref, type Ref } from 'vue'
 import { onLoad, onShow, showToast } from '@/platform'
-import { readUsername } from '@/domains/account'
+import { readUsername } from '@/domains/account/session'
 
 export const NOT_SIGNED_IN_TEXT = '请先登录'
 export const OTHER_ACCOUNT_TEXT = '只能管理当前登录账号的信息'
