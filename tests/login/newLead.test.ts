@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { showTabBarRedDot, tabDots } from '@/platform'
-import { checkNewLeads, MINE_TAB } from '@/domains/merchant/newLeadDot'
-import { getxsnum } from '@/domains/merchant/leads'
+import { checkNewLeads, MINE_TAB } from '@/domains/lead/newLeadDot'
+import { getxsnum } from '@/domains/lead/leads'
 import { fakeServer, mountApp, toastTexts, type AppHarness, type FakeAnswer } from '../harness'
 
 vi.mock('@/app/screens', () => ({
