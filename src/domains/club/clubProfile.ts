@@ -1,8 +1,8 @@
 // The club profile editor's form: what a loaded profile fills and what a save
 // sends (the operations are the club's, in domains/club/clubAdmin.ts).
 import { fieldText } from '@/utils/api/fields'
-import type { ClubProfile, ClubSave } from '@/domains/club/clubAdmin'
-import { applyMunicipality, emptyPlace, placeOfRecord, withoutDots, type PlaceFields } from './placeFields'
+import type { ClubProfile, ClubSave } from './clubAdmin'
+import { applyMunicipality, emptyPlace, placeOfRecord, withoutDots, type PlaceFields } from '@/domains/shop/placeFields'
 
 export const CLUB_NAME_MAX = 100
 export const CLUB_INTRO_MAX = 200
