@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { albumPictures } from '@/domains/merchant/albums'
+import { albumPictures } from '@/domains/factory/albums'
 import { storedPicture } from '@/domains/shop/qualification'
 
 describe('stored picture addresses', () => {

@@ -2,7 +2,7 @@
 // licence and identity-card pictures the server reviews before certification.
 import { asReply, buildUrl, myRequest2, type ServerReply } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
-import { isStoredPicture } from '@/domains/merchant/albums'
+import { isStoredPicture } from '@/domains/factory/albums'
 
 const PATH = '/user/jibenziliao.shtml'
 

@@ -1,5 +1,5 @@
 // The dealt-in brands as the list and the certification screen show them.
-import type { MerchantBrand } from './catalogueTypes'
+import type { MerchantBrand } from './dealtTypes'
 
 /** A dealt-in brand with its name under `name` and its logo under `icon`; every other key as sent. */
 export interface DealtBrandRow {

@@ -1,6 +1,6 @@
 // The merchant's brands, models on sale and used-motorcycle listings, with the server's field keys.
 import type { PagedReply, ServerReply } from '@/utils/api'
-import type { BrandGroup, ModelSummary, SeriesSummary } from '@/domains/catalogue/types'
+import type { BrandGroup, ModelSummary, SeriesSummary } from './types'
 import type { DealerBrand } from '@/domains/dealer/types'
 
 /** A brand the merchant deals in, as `getpplist` of the merchant side answers it. */

@@ -1,6 +1,6 @@
 // Operations of "/user/gongchang/xincheyure.shtml" (factory accounts' model pre-heats).
 import { asReply, buildUrl, myRequest2 } from '@/utils/api'
-import type { SeriesListReply } from './catalogueTypes'
+import type { SeriesListReply } from '@/domains/catalogue/dealtTypes'
 
 const PATH = '/user/gongchang/xincheyure.shtml'
 

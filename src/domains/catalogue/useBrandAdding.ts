@@ -3,9 +3,9 @@ import { showToast } from '@/platform'
 import { notAnswered } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
 import type { RecordStatus } from '@/composables/useRecord'
-import { toGroups, toLetters, toSections, type BrandSection } from '@/domains/catalogue/useBrandDirectory'
-import type { BrandGroup, BrandSummary } from '@/domains/catalogue/types'
-import { addpp, getMerchantDirectory } from './brandIndex'
+import { toGroups, toLetters, toSections, type BrandSection } from './useBrandDirectory'
+import type { BrandGroup, BrandSummary } from './types'
+import { addpp, getMerchantDirectory } from './merchantDirectory'
 
 export interface BrandAddingOptions {
   username: () => string

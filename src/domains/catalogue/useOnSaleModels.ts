@@ -3,8 +3,8 @@ import { showToast } from '@/platform'
 import { listOf, notAnswered } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
-import type { MerchantBrand, OnSaleModel, OnSaleModelsReply } from './catalogueTypes'
-import { getDealtBrands, getOnSaleModels, getOnSaleModelsPlain, setzs } from './zaishoupinpai'
+import type { MerchantBrand, OnSaleModel, OnSaleModelsReply } from './dealtTypes'
+import { getDealtBrands, getOnSaleModels, getOnSaleModelsPlain, setzs } from './onSale'
 
 /** 'done' also after a refusal (its toast told it, the list stays as the server left it). */
 export type LoadState = 'loading' | 'done' | 'failed'

@@ -3,7 +3,7 @@
 import { config } from '@/config'
 import { request } from '@/platform'
 import { asReply, buildUrl, myRequest2, type QueryPair } from '@/utils/api'
-import type { MerchantBrandsReply, OnSaleModelsReply } from './catalogueTypes'
+import type { MerchantBrandsReply, OnSaleModelsReply } from './dealtTypes'
 import type { ServerReply } from '@/utils/api'
 
 const PATH = '/user/zaishoupinpai.shtml'

@@ -3,8 +3,8 @@ import { fieldText } from '@/utils/api/fields'
 import { regionOf, sentCity, type PlaceRegion } from '@/composables/region'
 import type { GeoAddress } from '@/composables/useCity'
 import type { ChosenPlace } from '@/platform'
-import type { MerchantListing } from './catalogueTypes'
-import type { ListingSave } from './ershouche'
+import type { MerchantListing } from '@/domains/catalogue/dealtTypes'
+import type { ListingSave } from './ownListings'
 
 /** The tags, in this order; a tag's value is its name. */
 export const LISTING_TAGS: readonly string[] = ['准新车', '包运费', '包过户', '代办过户', '可小刀']

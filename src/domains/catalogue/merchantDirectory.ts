@@ -1,7 +1,7 @@
 // Operations of "/brand/index.shtml" on the "/app" base: the merchant's brand
 // directory, adding dealt-in brands, and the series of a brand for the chooser.
 import { asReply, buildUrl, myRequest2, type ServerReply } from '@/utils/api'
-import type { MerchantDirectoryReply, SeriesListReply } from './catalogueTypes'
+import type { MerchantDirectoryReply, SeriesListReply } from './dealtTypes'
 
 const PATH = '/brand/index.shtml'
 
