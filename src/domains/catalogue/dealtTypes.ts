@@ -1,5 +1,5 @@
-// The merchant's brands, models on sale and used-motorcycle listings, with the server's field keys.
-import type { PagedReply, ServerReply } from '@/utils/api'
+// The brands a merchant deals in and its models on sale, with the server's field keys.
+import type { ServerReply } from '@/utils/api'
 import type { BrandGroup, ModelSummary, SeriesSummary } from './types'
 import type { DealerBrand } from '@/domains/dealer/types'
 
@@ -42,46 +42,3 @@ export interface SeriesListReply extends ServerReply {
 }
 
 export type { ModelSummary }
-
-/** A used-motorcycle listing in the merchant's view (`getescinfo` of "/user/ershouche.shtml"). */
-export interface MerchantListing {
-  ret?: number
-  msg?: string
-  id?: string | number
-  ks_ppid?: string | number
-  ks_cxid?: string | number
-  ks_proid?: string | number
-  protitle?: string
-  /** Picture addresses joined by ",". */
-  ks_imglist?: string
-  ks_spsj?: string | number
-  ks_xslc?: string | number
-  ks_ghcs?: string | number
-  /** Tag names joined by ",". */
-  ks_tsbq?: string
-  province?: string
-  city?: string
-  ks_diqu?: string
-  ks_address?: string
-  ks_mobile?: string | number
-  ks_price?: string | number
-  intro?: string
-  realname?: string
-  ks_nylx?: string
-  ks_chexing?: string
-  [field: string]: unknown
-}
-
-/** A row of the merchant's used-motorcycle list. `verific` 0: not reviewed yet. */
-export interface ListingRow {
-  id: string | number
-  photourl?: string
-  protitle?: string
-  verific?: number | string
-  ks_xslc?: string | number
-  ks_spsj?: string | number
-  ks_price?: string | number
-  [field: string]: unknown
-}
-
-export type ListingPage = PagedReply<ListingRow>

@@ -3,7 +3,7 @@ import { fieldText } from '@/utils/api/fields'
 import { regionOf, sentCity, type PlaceRegion } from '@/composables/region'
 import type { GeoAddress } from '@/composables/useCity'
 import type { ChosenPlace } from '@/platform'
-import type { MerchantListing } from '@/domains/catalogue/dealtTypes'
+import type { MerchantListing } from './types'
 import type { ListingSave } from './ownListings'
 
 /** The tags, in this order; a tag's value is its name. */

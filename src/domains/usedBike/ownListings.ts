@@ -1,7 +1,7 @@
 // Operations of "/user/ershouche.shtml" (the "/app" base): the account's own
 // used-motorcycle listings, for riders and merchants alike.
 import { asReply, buildUrl, myRequest2, type QueryEncoding, type ServerReply } from '@/utils/api'
-import type { ListingPage, MerchantListing } from '@/domains/catalogue/dealtTypes'
+import type { ListingPage, MerchantListing } from '@/domains/usedBike/types'
 
 const PATH = '/user/ershouche.shtml'
 
