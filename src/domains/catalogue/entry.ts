@@ -2,7 +2,8 @@
 // recommendation files at the server's root.
 import { asReply, buildUrl, myRequest, myRequestJson, type QueryPair, type Reply } from '@/utils/api'
 import type { BrandDirectory, BrandVersionReply } from './types'
-import type { Announcement, HotBrand, NewLaunch, RecommendedType } from './listTypes'
+import type { HotBrand, NewLaunch, RecommendedType } from './listTypes'
+import type { Announcement } from '@/domains/community/types'
 
 const PATH = '/index.shtml'
 

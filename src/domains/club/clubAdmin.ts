@@ -3,7 +3,7 @@
 // Every request names the club by the owner's user name.
 import { openScreen } from '@/app/open'
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply, type ServerReply } from '@/utils/api'
-import type { ClubNotice } from './types'
+import type { Announcement } from '@/domains/community/types'
 
 const PATH = '/club/index.shtml'
 
@@ -81,11 +81,11 @@ export async function delcy(username: string, id: string | number): Promise<Serv
 }
 
 /** `getjlbglgglist`: one page of the club's announcements as the owner manages them. */
-export async function getjlbglgglist(username: string, page: number): Promise<PagedReply<ClubNotice>> {
+export async function getjlbglgglist(username: string, page: number): Promise<PagedReply<Announcement>> {
   const res = await myRequest({
     url: buildUrl(PATH, [['method', 'getjlbglgglist'], ['username', username, 'text'], ['page', page]]),
   })
-  return asReply(res.data) as PagedReply<ClubNotice>
+  return asReply(res.data) as PagedReply<Announcement>
 }
 
 /** `delgg`: deletes an announcement. */

@@ -1,7 +1,8 @@
 // Operations of "/club/index.shtml" on the "/newAPP" base.
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply } from '@/utils/api'
 import type { Post } from '@/domains/community/types'
-import type { Club, ClubNotice, ClubSummary, JoinResult, UserSummary } from './types'
+import type { Club, ClubSummary, JoinResult, UserSummary } from './types'
+import type { Announcement } from '@/domains/community/types'
 
 const PATH = '/club/index.shtml'
 
@@ -32,14 +33,14 @@ export async function getjlbinfo(username: string, id: string | number): Promise
 }
 
 /** The notices of the club owned by `owner`. */
-export async function getjlbgglist(owner: string): Promise<PagedReply<ClubNotice>> {
+export async function getjlbgglist(owner: string): Promise<PagedReply<Announcement>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjlbgglist'],
       ['username', owner, 'text'],
     ]),
   })
-  return asReply(res.data) as PagedReply<ClubNotice>
+  return asReply(res.data) as PagedReply<Announcement>
 }
 
 /** One page of the members of the club owned by `owner` (the owner's name, not the club id). */

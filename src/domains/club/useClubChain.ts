@@ -8,7 +8,8 @@ import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { gotoLogin } from '@/domains/account/openers'
 import type { Post } from '@/domains/community/types'
 import { getjlbcylist, getjlbdtlist, getjlbgglist, getjlbinfo, setjlb } from './clubs'
-import type { Club, ClubNotice, UserSummary } from './types'
+import type { Club, UserSummary } from './types'
+import type { Announcement } from '@/domains/community/types'
 
 /** Where the club record stands: asked, shown, refused by the server, or lost on the network. */
 export type ClubState = 'loading' | 'shown' | 'refused' | 'failed'
@@ -25,7 +26,7 @@ export interface ClubChainOptions {
 export interface ClubChain {
   club: ShallowRef<Club>
   state: Ref<ClubState>
-  notices: ShallowRef<ClubNotice[]>
+  notices: ShallowRef<Announcement[]>
   members: ShallowRef<UserSummary[]>
   posts: PagedList<Post>
   /** The whole chain from the club record on; answers of an earlier run never land. */
@@ -45,7 +46,7 @@ export const JOIN_FAILED = '关注失败'
 export function useClubChain(opts: ClubChainOptions): ClubChain {
   const club = shallowRef<Club>({})
   const state = ref<ClubState>('loading')
-  const notices = shallowRef<ClubNotice[]>([])
+  const notices = shallowRef<Announcement[]>([])
   const members = shallowRef<UserSummary[]>([])
   const latest = useLatestAnswer()
   const oneJoin = useOneSave()
@@ -90,7 +91,7 @@ export function useClubChain(opts: ClubChainOptions): ClubChain {
     }
     if (!latest.isCurrent(run)) return
     const memberPage = getjlbcylist(owner, 1)
-    if (noticeReply.ret === 0) notices.value = listOf<ClubNotice>(noticeReply)
+    if (noticeReply.ret === 0) notices.value = listOf<Announcement>(noticeReply)
     let memberReply: Awaited<ReturnType<typeof getjlbcylist>>
     try {
       memberReply = await memberPage
