@@ -12,7 +12,7 @@ export async function getMerchantDirectory(username: string): Promise<MerchantDi
 }
 
 /** `addpp`: the whole set of dealt-in brand ids, joined by ",". */
-export async function addpp(username: string, ppids: readonly (string | number)[]): Promise<ServerReply> {
+export async function addDealtBrands(username: string, ppids: readonly (string | number)[]): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl(PATH, [['username', username, 'text'], ['method', 'addpp'], ['ppidlist', ppids.join(',')]]),
   })

@@ -11,13 +11,13 @@ const PATH = '/user/zaishoupinpai.shtml'
 const url = (pairs: readonly QueryPair[]) => buildUrl(PATH, pairs)
 
 /** The full address, for the requests the screen sends itself (no failure toast). */
-export function zaishoupinpaiAddress(pairs: readonly QueryPair[]): string {
+export function onSaleAddress(pairs: readonly QueryPair[]): string {
   return `${config.serverUrl}/app${url(pairs)}`
 }
 
 /** A plain GET: rejects on a network failure without telling the user. */
 async function plain<T extends object>(pairs: readonly QueryPair[]): Promise<ServerReply & Partial<T>> {
-  const res = await request({ url: zaishoupinpaiAddress(pairs), method: 'GET' })
+  const res = await request({ url: onSaleAddress(pairs), method: 'GET' })
   return asReply<T>(res.data)
 }
 
@@ -28,7 +28,7 @@ export async function getDealtBrands(username: string): Promise<MerchantBrandsRe
 }
 
 /** `deljypp`: stops dealing in a brand (its models on sale go with it). */
-export async function deljypp(username: string, ppid: string | number, id: string | number): Promise<ServerReply> {
+export async function removeDealtBrand(username: string, ppid: string | number, id: string | number): Promise<ServerReply> {
   const res = await myRequest2({ url: url([['method', 'deljypp'], ['username', username, 'text'], ['ppid', ppid], ['id', id]]) })
   return asReply<ServerReply>(res.data)
 }
@@ -51,6 +51,6 @@ export function getOnSaleModelsPlain(username: string, pid: string | number): Pr
 }
 
 /** `setzs`: shows (0) or hides (1) a model in the shop window; sent by the screen itself. */
-export function setzs(username: string, id: string | number, zs: 0 | 1): Promise<ServerReply> {
+export function setShopWindow(username: string, id: string | number, zs: 0 | 1): Promise<ServerReply> {
   return plain([['method', 'setzs'], ['username', username, 'text'], ['id', id], ['zs', zs]])
 }

@@ -5,7 +5,7 @@ import { fieldText } from '@/utils/api/fields'
 import type { RecordStatus } from '@/composables/useRecord'
 import { toGroups, toLetters, toSections, type BrandSection } from './useBrandDirectory'
 import type { BrandGroup, BrandSummary } from './types'
-import { addpp, getMerchantDirectory } from './merchantDirectory'
+import { addDealtBrands, getMerchantDirectory } from './merchantDirectory'
 
 export interface BrandAddingOptions {
   username: () => string
@@ -79,7 +79,7 @@ export function useBrandAdding(opts: BrandAddingOptions): BrandAdding {
 
   async function send(id: string): Promise<void> {
     try {
-      const reply = await addpp(opts.username(), dealt.value)
+      const reply = await addDealtBrands(opts.username(), dealt.value)
       if (reply.ret !== 0) {
         showToast({ title: reply.msg, duration: 2000 })
         dealt.value = dealt.value.filter((d) => d !== id)

@@ -4,7 +4,7 @@ import { listOf, notAnswered } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
 import type { MerchantBrand, OnSaleModel, OnSaleModelsReply } from './dealtTypes'
-import { getDealtBrands, getOnSaleModels, getOnSaleModelsPlain, setzs } from './onSale'
+import { getDealtBrands, getOnSaleModels, getOnSaleModelsPlain, setShopWindow } from './onSale'
 
 /** 'done' also after a refusal (its toast told it, the list stays as the server left it). */
 export type LoadState = 'loading' | 'done' | 'failed'
@@ -117,7 +117,7 @@ export function useOnSaleModels(opts: OnSaleModelsOptions): OnSaleModels {
     row.iszs = zs
     switching.value = new Set([...switching.value, key])
     try {
-      const reply = await setzs(opts.username(), row.id, zs)
+      const reply = await setShopWindow(opts.username(), row.id, zs)
       if (reply.ret !== 0) {
         showToast({ title: reply.msg })
         row.iszs = before

@@ -21,7 +21,7 @@ export async function getClubPage(page: number, citycode: string): Promise<Paged
 }
 
 /** The club record; `isjr` is answered for `username`. */
-export async function getjlbinfo(username: string, id: string | number): Promise<Reply<Club>> {
+export async function getClub(username: string, id: string | number): Promise<Reply<Club>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjlbinfo'],
@@ -33,7 +33,7 @@ export async function getjlbinfo(username: string, id: string | number): Promise
 }
 
 /** The notices of the club owned by `owner`. */
-export async function getjlbgglist(owner: string): Promise<PagedReply<Announcement>> {
+export async function getClubAnnouncements(owner: string): Promise<PagedReply<Announcement>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjlbgglist'],
@@ -44,7 +44,7 @@ export async function getjlbgglist(owner: string): Promise<PagedReply<Announceme
 }
 
 /** One page of the members of the club owned by `owner` (the owner's name, not the club id). */
-export async function getjlbcylist(owner: string, page: number): Promise<PagedReply<UserSummary>> {
+export async function getClubMembers(owner: string, page: number): Promise<PagedReply<UserSummary>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjlbcylist'],
@@ -56,7 +56,7 @@ export async function getjlbcylist(owner: string, page: number): Promise<PagedRe
 }
 
 /** One page of the members' posts; `isgz` of the rows refers to `username`. */
-export async function getjlbdtlist(id: string | number, page: number, username: string): Promise<PagedReply<Post>> {
+export async function getClubPosts(id: string | number, page: number, username: string): Promise<PagedReply<Post>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjlbdtlist'],
@@ -69,7 +69,7 @@ export async function getjlbdtlist(id: string | number, page: number, username: 
 }
 
 /** Joins the club: `ret` 0 with the resulting `isjr`, 1 refused with `msg`, 2 no user. */
-export async function setjlb(username: string, id: string | number): Promise<Reply<JoinResult>> {
+export async function joinClub(username: string, id: string | number): Promise<Reply<JoinResult>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'setjlb'],

@@ -7,7 +7,7 @@ import { useOneSave } from '@/composables/useOneSave'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { gotoLogin } from '@/domains/account/openers'
 import type { Post } from '@/domains/community/types'
-import { getjlbcylist, getjlbdtlist, getjlbgglist, getjlbinfo, setjlb } from './clubs'
+import { getClubMembers, getClubPosts, getClubAnnouncements, getClub, joinClub } from './clubs'
 import type { Club, UserSummary } from './types'
 import type { Announcement } from '@/domains/community/types'
 
@@ -52,7 +52,7 @@ export function useClubChain(opts: ClubChainOptions): ClubChain {
   const oneJoin = useOneSave()
 
   const posts = usePagedList<Post>({
-    fetch: (page) => getjlbdtlist(opts.id(), page, opts.username.value),
+    fetch: (page) => getClubPosts(opts.id(), page, opts.username.value),
     refusedPage: 'clear',
   })
 
@@ -60,9 +60,9 @@ export function useClubChain(opts: ClubChainOptions): ClubChain {
     const run = latest.next()
     // a reload keeps what is shown until its own answers come
     if (state.value !== 'shown') state.value = 'loading'
-    let record: Awaited<ReturnType<typeof getjlbinfo>>
+    let record: Awaited<ReturnType<typeof getClub>>
     try {
-      record = await getjlbinfo(opts.username.value, opts.id())
+      record = await getClub(opts.username.value, opts.id())
     } catch {
       if (latest.isCurrent(run) && state.value !== 'shown') state.value = 'failed'
       return
@@ -83,16 +83,16 @@ export function useClubChain(opts: ClubChainOptions): ClubChain {
     void posts.reset()
 
     const owner = text(record.username)
-    let noticeReply: Awaited<ReturnType<typeof getjlbgglist>>
+    let noticeReply: Awaited<ReturnType<typeof getClubAnnouncements>>
     try {
-      noticeReply = await getjlbgglist(owner)
+      noticeReply = await getClubAnnouncements(owner)
     } catch {
       return
     }
     if (!latest.isCurrent(run)) return
-    const memberPage = getjlbcylist(owner, 1)
+    const memberPage = getClubMembers(owner, 1)
     if (noticeReply.ret === 0) notices.value = listOf<Announcement>(noticeReply)
-    let memberReply: Awaited<ReturnType<typeof getjlbcylist>>
+    let memberReply: Awaited<ReturnType<typeof getClubMembers>>
     try {
       memberReply = await memberPage
     } catch {
@@ -104,9 +104,9 @@ export function useClubChain(opts: ClubChainOptions): ClubChain {
 
   async function join(): Promise<void> {
     await oneJoin.run(async () => {
-      let reply: Awaited<ReturnType<typeof setjlb>>
+      let reply: Awaited<ReturnType<typeof joinClub>>
       try {
-        reply = await setjlb(opts.username.value, text(club.value.id))
+        reply = await joinClub(opts.username.value, text(club.value.id))
       } catch {
         showToast({ title: JOIN_FAILED, icon: 'none' })
         return

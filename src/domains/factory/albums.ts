@@ -43,24 +43,24 @@ export function albumPictures(imglist: unknown): string[] {
 }
 
 /** One page of the albums of a model; the filters go out as given. */
-export async function getnpiclist(username: string, cid: string, pid: string, page: number): Promise<PagedReply<OfficialAlbum>> {
+export async function getAlbums(username: string, cid: string, pid: string, page: number): Promise<PagedReply<OfficialAlbum>> {
   const res = await myRequest2({
     url: buildUrl(PHOTOS, [['method', 'getnpiclist'], ['username', username, 'text'], ['cid', cid], ['pid', pid], ['page', page]]),
   })
   return asReply(res.data) as PagedReply<OfficialAlbum>
 }
 
-export async function delpic(username: string, id: OfficialAlbum['id']): Promise<ServerReply> {
+export async function deleteAlbum(username: string, id: OfficialAlbum['id']): Promise<ServerReply> {
   const res = await myRequest2({ url: buildUrl(PHOTOS, [['method', 'delpic'], ['username', username, 'text'], ['id', id]]) })
   return asReply<object>(res.data)
 }
 
-export async function getpicinfo(username: string, id: string): Promise<AlbumDetail> {
+export async function getAlbum(username: string, id: string): Promise<AlbumDetail> {
   const res = await myRequest2({ url: buildUrl(PHOTOS, [['method', 'getpicinfo'], ['username', username, 'text'], ['id', id]]) })
   return asReply<AlbumDetail>(res.data) as AlbumDetail
 }
 
-export async function savepic(username: string, album: AlbumSave): Promise<ServerReply> {
+export async function saveAlbum(username: string, album: AlbumSave): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl(PHOTOS, [
       ['method', 'savepic'],
@@ -79,12 +79,12 @@ export interface BrandIntro extends ServerReply {
   content?: string
 }
 
-export async function getjsinfo(username: string): Promise<BrandIntro> {
+export async function getBrandIntro(username: string): Promise<BrandIntro> {
   const res = await myRequest2({ url: buildUrl(INTRO, [['method', 'getjsinfo'], ['username', username, 'text']]) })
   return asReply<BrandIntro>(res.data) as BrandIntro
 }
 
-export async function savejsinfo(username: string, content: string): Promise<ServerReply> {
+export async function saveBrandIntro(username: string, content: string): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl(INTRO, [['method', 'savejsinfo'], ['username', username, 'text'], ['content', content, 'text']]),
   })

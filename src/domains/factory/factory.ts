@@ -12,7 +12,7 @@ export interface FactoryInfo extends ServerReply {
 }
 
 /** `getgcinfo` of "/user/index.shtml": the user name comes before `method` here. */
-export async function getgcinfo(username: string): Promise<FactoryInfo> {
+export async function getFactoryInfo(username: string): Promise<FactoryInfo> {
   const res = await myRequest2({ url: buildUrl('/user/index.shtml', [['username', username, 'text'], ['method', 'getgcinfo']]) })
   return asReply<FactoryInfo>(res.data) as FactoryInfo
 }

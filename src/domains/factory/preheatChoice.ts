@@ -5,7 +5,7 @@ import type { SeriesListReply } from '@/domains/catalogue/dealtTypes'
 const PATH = '/user/gongchang/xincheyure.shtml'
 
 /** `getyrxzlist`: the series the account may pre-heat. */
-export async function getyrxzlist(username: string): Promise<SeriesListReply> {
+export async function getPreheatSeries(username: string): Promise<SeriesListReply> {
   const res = await myRequest2({ url: buildUrl(PATH, [['method', 'getyrxzlist'], ['username', username, 'text']]) })
   return asReply<SeriesListReply>(res.data)
 }

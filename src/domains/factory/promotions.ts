@@ -83,7 +83,7 @@ export async function cancelPromotion(kind: PromotionKind, username: string, id:
 }
 
 /** `savetjc`: recommends a series. */
-export async function savetjc(username: string, cxid: string): Promise<ServerReply> {
+export async function saveRecommend(username: string, cxid: string): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl(RECOMMEND.path, [['method', 'savetjc'], ['username', username, 'text'], ['cxid', cxid]]),
   })
@@ -91,7 +91,7 @@ export async function savetjc(username: string, cxid: string): Promise<ServerRep
 }
 
 /** `saveyr`: pre-heats a model of a series with a short introduction. */
-export async function saveyr(username: string, pick: { cxid: string; proid: string; intro: string }): Promise<ServerReply> {
+export async function savePreheat(username: string, pick: { cxid: string; proid: string; intro: string }): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl(PREHEAT.path, [
       ['method', 'saveyr'],

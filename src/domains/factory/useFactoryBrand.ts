@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { fieldText } from '@/utils/api/fields'
-import { getgcinfo } from './factory'
+import { getFactoryInfo } from './factory'
 
 export interface FactoryBrand {
   /** The brand the chooser lists: the stored `userppid` until `getgcinfo` answers. */
@@ -18,7 +18,7 @@ export function useFactoryBrand(): FactoryBrand {
     async ask(username) {
       let reply
       try {
-        reply = await getgcinfo(username)
+        reply = await getFactoryInfo(username)
       } catch {
         return
       }

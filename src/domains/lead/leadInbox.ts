@@ -40,7 +40,7 @@ export async function getLeadList(method: LeadListMethod, username: string, page
 }
 
 /** Opens a lead: its detail is the whole answer; the server counts the view. */
-export async function getcontent(username: string, id: Lead['id']): Promise<Reply<Lead>> {
+export async function getLead(username: string, id: Lead['id']): Promise<Reply<Lead>> {
   const res = await myRequest2({
     url: buildUrl(PATH, [
       ['method', 'getcontent'],
@@ -52,7 +52,7 @@ export async function getcontent(username: string, id: Lead['id']): Promise<Repl
 }
 
 /** Ignores a lead. */
-export async function sethl(username: string, id: Lead['id']): Promise<ServerReply> {
+export async function ignoreLead(username: string, id: Lead['id']): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl(PATH, [
       ['method', 'sethl'],
@@ -67,7 +67,7 @@ export async function sethl(username: string, id: Lead['id']): Promise<ServerRep
 export type LeadSave = Pick<Lead, 'id' | 'xlid' | 'isred' | 'isgz' | 'intro'>
 
 /** Saves a lead's status, follow flag and remark. */
-export async function dosave(username: string, lead: LeadSave): Promise<ServerReply> {
+export async function saveLead(username: string, lead: LeadSave): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl(PATH, [
       ['method', 'dosave'],

@@ -3,7 +3,7 @@ import { asReply, buildUrl, myRequest2, type Reply } from '@/utils/api'
 import type { NewLeadFlag } from './types'
 
 /** The new-lead check of the merchant centre. */
-export async function getxsnum(username: string): Promise<Reply<NewLeadFlag>> {
+export async function getNewLeadFlag(username: string): Promise<Reply<NewLeadFlag>> {
   const res = await myRequest2({
     url: buildUrl('/user/xiansuolist.shtml', [
       ['method', 'getxsnum', 'raw'],

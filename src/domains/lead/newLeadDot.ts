@@ -1,5 +1,5 @@
 import { logger, showTabBarRedDot } from '@/platform'
-import { getxsnum } from './leads'
+import { getNewLeadFlag } from './leads'
 import type { NewLeadFlag } from './types'
 import type { Reply } from '@/utils/api'
 
@@ -18,7 +18,7 @@ export async function checkNewLeads(
 ): Promise<Reply<NewLeadFlag> | undefined> {
   if (!username && !opts.sendEmpty) return undefined
   try {
-    const reply = await getxsnum(username)
+    const reply = await getNewLeadFlag(username)
     logger.log('获取是否有新线索接口', reply)
     if (opts.tabDot !== false && reply.ret === 0 && reply.isnew === 1) showTabBarRedDot({ index: MINE_TAB })
     return reply

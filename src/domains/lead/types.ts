@@ -1,4 +1,4 @@
-// The merchant centre's records, with the server's field keys.
+// Sales leads and the riders' inquiries they come from, with the server's field keys.
 
 /** The answer of the new-lead check `getxsnum`. */
 export interface NewLeadFlag {
@@ -30,4 +30,27 @@ export interface Lead {
   /** The merchant's remark. */
   intro?: string
   [field: string]: unknown
+}
+
+/** The kind of request: "0" lowest price, "1" test ride, "3" service. */
+export type InquiryKind = string
+
+/** Everything `savexj` sends, in its order. */
+export interface InquirySend {
+  ppid: string
+  pid: string
+  cid: string
+  /** The stored user's name; '' for a guest. */
+  username: string
+  eid: string
+  tp: InquiryKind
+  province: string
+  /** The chosen city's label. */
+  city: string
+  citycode: string
+  ks_diqu: string
+  name: string
+  mobile: string
+  tid: string
+  csnum: number
 }

@@ -3,7 +3,7 @@ import { makePhoneCall, showToast, useScreenTimers } from '@/platform'
 import { fieldNumber, fieldText } from '@/utils/api/fields'
 import { useOneSave } from '@/composables/useOneSave'
 import { checkNewLeads } from './newLeadDot'
-import { dosave, getcontent, sethl, type LeadSave } from './leadInbox'
+import { saveLead, getLead, ignoreLead, type LeadSave } from './leadInbox'
 import type { Lead } from './types'
 
 /** The remark fields take at most this many characters. */
@@ -125,7 +125,7 @@ export function useLeadActions(opts: LeadActionsOptions): LeadActions {
   async function send(lead: LeadFields, body: LeadSave, turned?: { to: number; from: unknown }): Promise<void> {
     let reply
     try {
-      reply = await dosave(opts.username(), body)
+      reply = await saveLead(opts.username(), body)
     } catch {
       // the request function has told the user; nothing else changes
       return
@@ -178,7 +178,7 @@ export function useLeadActions(opts: LeadActionsOptions): LeadActions {
       await opening.run(async () => {
         let reply
         try {
-          reply = await getcontent(opts.username(), row.id)
+          reply = await getLead(opts.username(), row.id)
         } catch {
           return
         }
@@ -220,7 +220,7 @@ export function useLeadActions(opts: LeadActionsOptions): LeadActions {
     },
     ignore(lead) {
       const atOnce = variant.dropIgnored === 'atOnce'
-      sethl(opts.username(), lead.id).then(
+      ignoreLead(opts.username(), lead.id).then(
         (reply) => {
           showToast({ title: reply.msg, icon: 'none', duration: 2000 })
           // a refused ignore keeps the card where the screen waits for the answer

@@ -1,5 +1,5 @@
 // Paid certification of a merchant and of its brands: the order
-// ("/order/index.shtml"), its WeChat payment preparation ("/wxzf/getwxzfinfo.shtml"),
+// ("/order/index.shtml"), its WeChat payment preparation ("/wxzf/getPrepayInfo.shtml"),
 // both on the "/newAPP" base, and the order-state check the screen posts itself.
 import { config } from '@/config'
 import { request, setClipboardData, showToast, type WxPayParams } from '@/platform'
@@ -32,7 +32,7 @@ export interface OrderStateReply extends ServerReply {
 }
 
 /** `saveorder`: a new order of this type; `ppidlist` goes even with type 0. */
-export async function saveorder(username: string, tp: OrderType, ppidlist: string): Promise<OrderReply> {
+export async function saveCertOrder(username: string, tp: OrderType, ppidlist: string): Promise<OrderReply> {
   const res = await myRequest({
     url: buildUrl('/order/index.shtml', [
       ['method', 'saveorder'],
@@ -45,9 +45,9 @@ export async function saveorder(username: string, tp: OrderType, ppidlist: strin
 }
 
 /** The WeChat payment of an order, prepared by the server (no `method`). */
-export async function getwxzfinfo(username: string, tp: OrderType, orderid: string): Promise<Reply<PrepayInfo>> {
+export async function getPrepayInfo(username: string, tp: OrderType, orderid: string): Promise<Reply<PrepayInfo>> {
   const res = await myRequest({
-    url: buildUrl('/wxzf/getwxzfinfo.shtml', [
+    url: buildUrl('/wxzf/getPrepayInfo.shtml', [
       ['username', username, 'text'],
       ['tp', tp],
       ['orderid', orderid],
@@ -65,7 +65,7 @@ export function orderStateUrl(outTradeNo: string): string {
  * `getorderst`: a plain POST without body, so a lost connection shows nothing
  * of the request functions'; it rejects and the caller says so.
  */
-export async function getorderst(outTradeNo: string): Promise<OrderStateReply> {
+export async function getOrderState(outTradeNo: string): Promise<OrderStateReply> {
   const res = await request({ url: orderStateUrl(outTradeNo), method: 'POST' })
   return asReply<OrderStateReply>(res.data) as OrderStateReply
 }

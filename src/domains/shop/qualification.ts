@@ -21,13 +21,13 @@ export function storedPicture(value: unknown): string[] {
   return isStoredPicture(url) ? [url] : []
 }
 
-export async function getzzinfo(username: string): Promise<BusinessQualification> {
+export async function getQualification(username: string): Promise<BusinessQualification> {
   const res = await myRequest2({ url: buildUrl(PATH, [['method', 'getzzinfo'], ['username', username, 'text']]) })
   return asReply<BusinessQualification>(res.data) as BusinessQualification
 }
 
 /** Saves both addresses; an empty one clears that document on the server. */
-export async function savezz(username: string, licence: string, idCard: string): Promise<ServerReply> {
+export async function saveQualification(username: string, licence: string, idCard: string): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl(PATH, [
       ['method', 'savezz'],

@@ -43,7 +43,7 @@ export function slotValues(slot: RiderGroupSlot): RiderGroupSave {
   }
 }
 
-export async function getsavelist(username: string): Promise<ServerReply & { list: RiderGroupSlot[] }> {
+export async function getRiderGroups(username: string): Promise<ServerReply & { list: RiderGroupSlot[] }> {
   const res = await myRequest2({ url: buildUrl(PATH, [['method', 'getsavelist'], ['username', username, 'text']]) })
   const reply = asReply<object>(res.data)
   return { ...reply, list: listOf<RiderGroupSlot>(reply as { list?: unknown }) }

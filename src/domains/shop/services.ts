@@ -51,13 +51,13 @@ export function servicesOf(reply: ServiceSelection, key: ServiceListKey): Offere
     .filter((s) => s.tid !== '')
 }
 
-export async function getnewfwxm(username: string): Promise<ServiceSelection> {
+export async function getServices(username: string): Promise<ServiceSelection> {
   const res = await myRequest2({ url: buildUrl(PATH, [['method', 'getnewfwxm'], ['username', username, 'text']]) })
   return asReply(res.data) as ServiceSelection
 }
 
 /** The whole choice: each group's chosen ids joined by ",", in table order. */
-export async function savenewfwxm(
+export async function saveServices(
   username: string,
   id: string,
   chosen: readonly (readonly string[])[],

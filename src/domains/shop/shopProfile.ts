@@ -147,13 +147,13 @@ export function shopSave(form: ShopForm, username: string, storefront: readonly 
 }
 
 /** `getsjinfo`: the shop profile of the account. */
-export async function getsjinfo(username: string): Promise<Reply<ShopProfile>> {
+export async function getShopProfile(username: string): Promise<Reply<ShopProfile>> {
   const res = await myRequest2({ url: buildUrl(PATH, [['method', 'getsjinfo'], ['username', username, 'text']]) })
   return asReply<ShopProfile>(res.data)
 }
 
 /** The address of `savesjinfo`; `id` always goes empty, the free texts and the phone percent-u encoded. */
-export function savesjinfoUrl(s: ShopSave): string {
+export function saveShopProfileUrl(s: ShopSave): string {
   return buildUrl(PATH, [
     ['method', 'savesjinfo'],
     ['username', s.username, 'text'],
@@ -178,8 +178,8 @@ export function savesjinfoUrl(s: ShopSave): string {
 }
 
 /** `savesjinfo`: a POST with every parameter in the query string. */
-export async function savesjinfo(s: ShopSave): Promise<ServerReply> {
-  const res = await myRequest2({ url: savesjinfoUrl(s), method: 'POST' })
+export async function saveShopProfile(s: ShopSave): Promise<ServerReply> {
+  const res = await myRequest2({ url: saveShopProfileUrl(s), method: 'POST' })
   return asReply<ServerReply>(res.data)
 }
 

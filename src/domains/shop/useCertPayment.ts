@@ -4,7 +4,7 @@
 import { UnsupportedError, logger, requestPayment, showToast, useScreenTimers } from '@/platform'
 import { fieldNumber, fieldText } from '@/utils/api/fields'
 import { useOneSave, type OneSave } from '@/composables/useOneSave'
-import { getorderst, getwxzfinfo, payParams, saveorder, type OrderType } from './certification'
+import { getOrderState, getPrepayInfo, payParams, saveCertOrder, type OrderType } from './certification'
 
 export const SIGN_IN_FIRST_TEXT = '请先登录'
 export const ACCOUNT_LOADING_TEXT = '账户信息加载中，请稍候'
@@ -40,9 +40,9 @@ export function useCertPayment(opts: CertPaymentOptions): CertPayment {
   const timers = useScreenTimers()
 
   async function run(tp: OrderType, username: string): Promise<void> {
-    let order: Awaited<ReturnType<typeof saveorder>>
+    let order: Awaited<ReturnType<typeof saveCertOrder>>
     try {
-      order = await saveorder(username, tp, opts.ppidlist())
+      order = await saveCertOrder(username, tp, opts.ppidlist())
     } catch {
       // the request function has told the user
       return
@@ -52,9 +52,9 @@ export function useCertPayment(opts: CertPaymentOptions): CertPayment {
       timers.setTimeout(opts.showMerchantTab, REFUSED_ORDER_TAB_MS)
       return
     }
-    let prepay: Awaited<ReturnType<typeof getwxzfinfo>>
+    let prepay: Awaited<ReturnType<typeof getPrepayInfo>>
     try {
-      prepay = await getwxzfinfo(username, tp, fieldText(order.orderid))
+      prepay = await getPrepayInfo(username, tp, fieldText(order.orderid))
     } catch {
       return
     }
@@ -71,9 +71,9 @@ export function useCertPayment(opts: CertPaymentOptions): CertPayment {
       return
     }
     showToast({ title: PAID_TEXT, icon: 'none' })
-    let state: Awaited<ReturnType<typeof getorderst>>
+    let state: Awaited<ReturnType<typeof getOrderState>>
     try {
-      state = await getorderst(fieldText(prepay.out_trade_no))
+      state = await getOrderState(fieldText(prepay.out_trade_no))
     } catch (err) {
       logger.log('订单状态查询失败', err)
       showToast({ title: CONFIRM_FAILED_TEXT, icon: 'none' })

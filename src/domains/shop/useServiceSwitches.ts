@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { fieldText } from '@/utils/api/fields'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
-import { SERVICE_GROUPS, getnewfwxm, savenewfwxm, servicesOf, type OfferedService, type ServiceGroupDef } from './services'
+import { SERVICE_GROUPS, getServices, saveServices, servicesOf, type OfferedService, type ServiceGroupDef } from './services'
 
 export interface ServiceGroup extends ServiceGroupDef {
   items: OfferedService[]
@@ -46,7 +46,7 @@ export function useServiceSwitches(opts: { username: () => string }): ServiceSwi
       again = false
       const chosen = groups.value.map((g) => [...g.chosen])
       try {
-        const reply = await savenewfwxm(opts.username(), selectionId.value, chosen)
+        const reply = await saveServices(opts.username(), selectionId.value, chosen)
         if (reply.ret === 0) showToast({ title: '保存成功', icon: 'none' })
         else showToast({ title: reply.msg, icon: 'none', duration: 2000 })
       } catch {
@@ -73,7 +73,7 @@ export function useServiceSwitches(opts: { username: () => string }): ServiceSwi
     await idle()
     if (state.value === 'failed') state.value = 'loading'
     await loads.run(
-      getnewfwxm(opts.username()),
+      getServices(opts.username()),
       (reply) => {
         if (reply.ret !== 0) {
           showToast({ title: reply.msg, icon: 'none', duration: 2000 })

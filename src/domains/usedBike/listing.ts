@@ -5,7 +5,7 @@ import { fieldNumber, fieldText } from '@/utils/api/fields'
 import type { UsedBikeListing } from './types'
 
 /** The listing; `issc` and `isgz` come for `username` (sent as it is). */
-export async function getescinfo(id: string, username: string): Promise<Reply<UsedBikeListing>> {
+export async function getUsedBikeListing(id: string, username: string): Promise<Reply<UsedBikeListing>> {
   const res = await myRequest({
     url: buildUrl('/motors/cxcontent.shtml', [
       ['method', 'getescinfo'],

@@ -91,7 +91,7 @@ export async function getListings(username: string, page: number): Promise<Listi
 }
 
 /** `delesc`: removes a listing. */
-export async function delesc(username: string, id: string | number): Promise<ServerReply> {
+export async function deleteListing(username: string, id: string | number): Promise<ServerReply> {
   const res = await myRequest2({ url: buildUrl(PATH, [['method', 'delesc'], ['username', username, 'text'], ['id', id]]) })
   return asReply<ServerReply>(res.data)
 }
