@@ -10,7 +10,7 @@ vi.mock('@/app/screens', async () => await import('../shop/screens'))
 const ADMIN = 'managementSystem/ClubAnnounceManage/ClubAnnounceManage'
 const EDITOR = 'managementSystem/PublishAnnouncement/PublishAnnouncement'
 const C = '/newAPP/club/index.shtml?method='
-const LIST = `${C}getManagedAnnouncements&username=${NAME}&page=`
+const LIST = `${C}getjlbglgglist&username=${NAME}&page=`
 const INFO = '/newAPP/index.shtml?method=getgginfo&id='
 
 let app: AppHarness | null = null
@@ -99,7 +99,7 @@ describe('announcement administration', () => {
     await scrollTo(app, 600)
     all(app, 'cam-delete')[12].click()
     await app.settle()
-    expect(sent(server, `${C}delgg`)).toEqual([`${C}deleteAnnouncement&username=${NAME}&id=7012`])
+    expect(sent(server, `${C}delgg`)).toEqual([`${C}delgg&username=${NAME}&id=7012`])
     expect(titles(app)).toHaveLength(19)
     expect(titles(app)).not.toContain('公告12')
     expect(lists(server)).toHaveLength(2)
@@ -172,7 +172,7 @@ describe('announcement editor', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tap(app, 'pa-save')
     expect(sent(server, `${C}savegg`)).toEqual([
-      `${C}saveAnnouncement&username=${NAME}&id=0&title=${u('周六集合')}&content=${u('早上八点 & 不见不散')}`,
+      `${C}savegg&username=${NAME}&id=0&title=${u('周六集合')}&content=${u('早上八点 & 不见不散')}`,
     ])
     expect(shownToasts).toEqual([{ title: '发布成功', icon: 'none', duration: 1500 }])
     await tap(app, 'pa-save')
@@ -196,7 +196,7 @@ describe('announcement editor', () => {
     expect(valueOf(app, 'pa-title')).toBe('周六集合')
     expect(valueOf(app, 'pa-content')).toBe('<p>早八点</p>')
     await tap(app, 'pa-save')
-    expect(sent(server, `${C}savegg`)).toEqual([`${C}saveAnnouncement&username=${NAME}&id=7011&title=${u('周六集合')}&content=${u('<p>早八点</p>')}`])
+    expect(sent(server, `${C}savegg`)).toEqual([`${C}savegg&username=${NAME}&id=7011&title=${u('周六集合')}&content=${u('<p>早八点</p>')}`])
   })
 
   it('an answer that comes after another screen was opened on top names the editor’s bar, not that screen’s', async () => {
@@ -227,7 +227,7 @@ describe('announcement editor', () => {
     app = await openEditor('7011')
     expect(valueOf(app, 'pa-content')).toBe(long)
     await tap(app, 'pa-save')
-    expect(sent(server, `${C}savegg`)).toEqual([`${C}saveAnnouncement&username=${NAME}&id=7011&title=T&content=${u(long)}`])
+    expect(sent(server, `${C}savegg`)).toEqual([`${C}savegg&username=${NAME}&id=7011&title=T&content=${u(long)}`])
   })
 
   it.each<[string, string, string]>([
@@ -251,7 +251,7 @@ describe('announcement editor', () => {
     await type(app, 'pa-title', '  ')
     await type(app, 'pa-content', ' ')
     await tap(app, 'pa-save')
-    expect(sent(server, `${C}savegg`)).toEqual([`${C}saveAnnouncement&username=${NAME}&id=0&title=%20%20&content=%20`])
+    expect(sent(server, `${C}savegg`)).toEqual([`${C}savegg&username=${NAME}&id=0&title=%20%20&content=%20`])
   })
 
   it('a refused load leaves the form empty; a save sends the query’s id with what was typed', async () => {
@@ -263,7 +263,7 @@ describe('announcement editor', () => {
     await type(app, 'pa-title', 'a')
     await type(app, 'pa-content', 'b')
     await tap(app, 'pa-save')
-    expect(sent(server, `${C}savegg`)).toEqual([`${C}saveAnnouncement&username=${NAME}&id=7011&title=a&content=b`])
+    expect(sent(server, `${C}savegg`)).toEqual([`${C}savegg&username=${NAME}&id=7011&title=a&content=b`])
   })
 
   it('a refused save keeps the form; one save in flight at a time', async () => {

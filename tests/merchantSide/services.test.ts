@@ -8,13 +8,13 @@ vi.mock('@/app/screens', async () => await import('./screens'))
 
 const SCREEN = 'managementSystem/serviceManagement/serviceManagement'
 const J = '/app/user/jibenziliao.shtml?method='
-const LOAD = `${J}getServices&username=${NAME}`
+const LOAD = `${J}getnewfwxm&username=${NAME}`
 const EMPTY_GROUPS = 'ks_xcxs=&ks_esc=&ks_shfw=&ks_zc=&ks_bxfw=&ks_zhfw=&ks_ajks=&ks_jlbyz=&ks_zbpj=&ks_lpj='
 
 /** A save URL with the given chosen ids per parameter, the others empty. */
 function saveUrl(chosen: Record<string, string>): string {
   const groups = SERVICE_GROUPS.map((g) => `${g.param}=${chosen[g.param] ?? ''}`).join('&')
-  return `${J}saveServices&username=${UTF8_NAME}&id=77&${groups}`
+  return `${J}savenewfwxm&username=${UTF8_NAME}&id=77&${groups}`
 }
 
 const item = (tid: string, name: string, isxz: unknown) => ({ tid, name, isxz })
@@ -101,7 +101,7 @@ describe('switching a service', () => {
     app = await open(SCREEN)
     await flip('20252768261214')
     expect(server.urls.filter((u) => u.includes('savenewfwxm')).map((u) => u.slice(u.indexOf('/app/')))).toEqual([
-      `${J}saveServices&username=${UTF8_NAME}&id=77&${EMPTY_GROUPS.replace('ks_shfw=', 'ks_shfw=20252768261214')}`,
+      `${J}savenewfwxm&username=${UTF8_NAME}&id=77&${EMPTY_GROUPS.replace('ks_shfw=', 'ks_shfw=20252768261214')}`,
     ])
     expect(shownToasts).toEqual([{ title: '保存成功', icon: 'none', duration: 1500 }])
     expect(isOn('20252768261214')).toBe(true)

@@ -105,7 +105,7 @@ function saveUrl(p: Partial<Record<string, string>> = {}): string {
     ...p,
   }
   return (
-    `${J}saveShopProfile&username=${v.username}&id=&companyname=${v.companyname}&province=${v.province}&city=${v.city}` +
+    `${J}savesjinfo&username=${v.username}&id=&companyname=${v.companyname}&province=${v.province}&city=${v.city}` +
     `&ks_diqu=${v.ks_diqu}&mobile=${v.mobile}&ks_fuwufanwei=${v.ks_fuwufanwei}&ks_yysj=${v.ks_yysj}&ks_nxfw=${v.ks_nxfw}` +
     `&photourl=${v.photourl}&ks_dntplist=${v.ks_dntplist}&citycode=${v.citycode}&qxcode=${v.qxcode}&lng=${v.lng}&lat=${v.lat}` +
     `&address=${v.address}`
@@ -185,7 +185,7 @@ describe('editing', () => {
     signInAs()
     const server = editServer()
     app = await openEdit()
-    expect(sent(server)).toEqual([`${J}getShopProfile&username=${NAME}`, `${ACCOUNT}${NAME}`])
+    expect(sent(server)).toEqual([`${J}getsjinfo&username=${NAME}`, `${ACCOUNT}${NAME}`])
     expect(valueOf(app, 'shop-name')).toBe('风行车行')
     expect(valueOf(app, 'shop-phone')).toBe('028-8888')
     expect(valueOf(app, 'shop-place')).toBe('四川省成都市武侯区玉林南路1号')

@@ -1,5 +1,5 @@
 // Paid certification of a merchant and of its brands: the order
-// ("/order/index.shtml"), its WeChat payment preparation ("/wxzf/getPrepayInfo.shtml"),
+// ("/order/index.shtml"), its WeChat payment preparation ("/wxzf/getwxzfinfo.shtml"),
 // both on the "/newAPP" base, and the order-state check the screen posts itself.
 import { config } from '@/config'
 import { request, setClipboardData, showToast, type WxPayParams } from '@/platform'
@@ -47,7 +47,7 @@ export async function saveCertOrder(username: string, tp: OrderType, ppidlist: s
 /** The WeChat payment of an order, prepared by the server (no `method`). */
 export async function getPrepayInfo(username: string, tp: OrderType, orderid: string): Promise<Reply<PrepayInfo>> {
   const res = await myRequest({
-    url: buildUrl('/wxzf/getPrepayInfo.shtml', [
+    url: buildUrl('/wxzf/getwxzfinfo.shtml', [
       ['username', username, 'text'],
       ['tp', tp],
       ['orderid', orderid],
