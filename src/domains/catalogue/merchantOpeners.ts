@@ -1,5 +1,5 @@
-// Openers of the merchant's brand, model and used-motorcycle screens.
-import { openScreen, type OpenMode } from '@/app/open'
+// Openers of the merchant's brand and model screens.
+import { openScreen } from '@/app/open'
 import type { RouteValue } from '@/platform'
 
 /** The brand directory: adding dealt-in brands, or choosing the brand of a listing's model. */
@@ -18,24 +18,4 @@ export function openSeriesChooser(brandId: RouteValue, xcyr: RouteValue, albumId
     'managementSystem/carFamily/carFamily',
     albumId === undefined ? [['id', brandId], ['xcyr', xcyr]] : [['AlbumId', albumId], ['id', brandId], ['xcyr', xcyr]],
   )
-}
-
-/** The listing form for a new listing without a model. */
-export function openNewListing(): void {
-  openScreen('managementSystem/addUsedCar/addUsedCar', [['newEsCar', 1]])
-}
-
-/** The listing form changing a listing. */
-export function openListingChange(id: RouteValue): void {
-  openScreen('managementSystem/addUsedCar/addUsedCar', [['id', id], ['newEsCar', 0]])
-}
-
-/** The account's used-motorcycle list. */
-export function openListings(mode: OpenMode = 'navigate'): void {
-  openScreen('managementSystem/used_car/used_car', [], mode)
-}
-
-/** One listing of the account, with its model's title as the bar title. */
-export function openListingDetail(id: RouteValue, title: RouteValue): void {
-  openScreen('managementSystem/usedCarDetail/usedCarDetail', [['id', id], ['title', title]])
 }
