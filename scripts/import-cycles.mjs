@@ -1,4 +1,4 @@
-// Lists import cycles in src/ and server/: between files, and between domain folders.
+// Lists import cycles in src/ and server/: between files, and between folders.
 // Type-only imports count too: a type cycle still ties two folders together.
 // Exit code 1 when a cycle is found, so it can run as a check.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
@@ -71,7 +71,7 @@ for (const comp of sccs(graph)) {
   console.log('file cycle: ' + comp.map(rel).sort().join(' , '))
 }
 
-// folder level: src/domains/<entity>, and the layers beside them
+// folder level: each domain on its own, each other folder of src/ and server/ as one
 const layerOf = (p) => {
   const r = rel(p)
   const d = r.match(/^src\/domains\/([^/]+)/)
@@ -84,17 +84,16 @@ const layerOf = (p) => {
 const folders = new Map()
 for (const [f, deps] of graph) {
   const a = layerOf(f)
-  if (!a.startsWith('domains/')) continue
   for (const d of deps) {
     const b = layerOf(d)
-    if (b === a || !b.startsWith('domains/')) continue
+    if (b === a) continue
     if (!folders.has(a)) folders.set(a, new Set())
     folders.get(a).add(b)
   }
 }
 for (const comp of sccs(folders)) {
   found++
-  console.log('domain cycle: ' + comp.sort().join(' , '))
+  console.log('folder cycle: ' + comp.sort().join(' , '))
 }
 if (!found) console.log('no import cycles')
 process.exit(found ? 1 : 0)
