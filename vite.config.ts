@@ -112,6 +112,11 @@ export default defineConfig({
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // No test waits on the clock (fake timers), but the first test of a file also loads and
+    // transforms the screens it opens: on a machine whose cores are all busy that alone can
+    // take several seconds, so the limits sit far above what any test needs there.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 })
