@@ -112,11 +112,11 @@ export default defineConfig({
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
-    // No test waits on the clock (fake timers), but the first test of a file also loads and
-    // transforms the screens it opens: on a machine whose cores are all busy that alone can
-    // take several seconds, so the limits sit far above what any test needs there.
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // No test waits on the clock (fake timers), but loading and transforming the screens a
+    // file opens (in its hooks, or in its first test) takes well under a second on an idle
+    // machine and half a minute when every core is shared six ways: the limits sit far above that.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 })
