@@ -1,7 +1,8 @@
 // Operations of "/club/index.shtml" on the "/newAPP" base.
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply } from '@/utils/api'
 import type { Post } from '@/domains/community/types'
-import type { Club, ClubSummary, JoinResult, UserSummary } from './types'
+import type { UserSummary } from '@/domains/account/types'
+import type { Club, ClubSummary, JoinResult } from './types'
 import type { Announcement } from '@/domains/community/types'
 
 const PATH = '/club/index.shtml'

@@ -6,9 +6,10 @@ import { useLatestAnswer } from '@/composables/useLatestAnswer'
 import { useOneSave } from '@/composables/useOneSave'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { gotoLogin } from '@/domains/account/openers'
+import type { UserSummary } from '@/domains/account/types'
 import type { Post } from '@/domains/community/types'
 import { getClubMembers, getClubPosts, getClubAnnouncements, getClub, joinClub } from './clubs'
-import type { Club, UserSummary } from './types'
+import type { Club } from './types'
 import type { Announcement } from '@/domains/community/types'
 
 /** Where the club record stands: asked, shown, refused by the server, or lost on the network. */
