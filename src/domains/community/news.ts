@@ -26,6 +26,12 @@ export async function getzxlist(page: number): Promise<PagedReply<NewsSummary>> 
   return asReply(res.data) as PagedReply<NewsSummary>
 }
 
+/** The entry tab's announcements (`getannounce`). */
+export async function getEntryAnnouncements(): Promise<Reply<{ list: Announcement[] }>> {
+  const res = await myRequest({ url: buildUrl('/index.shtml', [['method', 'getannounce']]) })
+  return asReply<{ list: Announcement[] }>(res.data)
+}
+
 /** One announcement, of the entry tab or of a club. */
 export async function getgginfo(id: string | number): Promise<Reply<Announcement>> {
   const res = await myRequest({
