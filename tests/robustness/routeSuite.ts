@@ -3,7 +3,7 @@
 // unhandled rejection, no console error, no "undefined" toast, and the screen
 // stays open. The screens are shared out over several test files (a route group,
 // or a slice of a large one) so that the workers run them side by side.
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@vue/test-utils'
@@ -11,6 +11,7 @@ import { pages } from '@/app/pages'
 import { screenLoader } from '@/app/screens'
 import { buildRoute, fireHook, setStorageSync, shownModals, stack, topScreen, type LogEntry } from '@/platform'
 import { fakeServer, mountApp, topPath, toastTexts, type AppHarness, type FakeAnswer } from '../harness'
+import { SERVER_FIELDS } from './serverFields'
 
 // The screens built so far: the rows whose file exists.
 const srcDir = resolve(process.cwd(), 'src')
@@ -59,17 +60,9 @@ function routesOf(path: string): string[] {
   return extra.map((v) => buildRoute(`/${path}`, Object.entries({ ...TYPICAL, ...v })))
 }
 
-// The field names of the server's records, from their types: a reply of the
-// right form whose every field holds a value of the wrong kind.
+// A reply of the right form whose every known field holds a value of the wrong kind.
 function everyField(value: unknown): Record<string, unknown> {
-  const names = new Set<string>()
-  const domains = resolve(srcDir, 'domains')
-  for (const d of readdirSync(domains)) {
-    for (const f of readdirSync(resolve(domains, d)).filter((n) => /types\.ts$/i.test(n))) {
-      for (const m of readFileSync(resolve(domains, d, f), 'utf8').matchAll(/^\s+([A-Za-z_]\w*)\??:/gm)) names.add(m[1])
-    }
-  }
-  const row = Object.fromEntries([...names].map((n) => [n, value]))
+  const row = Object.fromEntries(SERVER_FIELDS.map((n) => [n, value]))
   return { ...row, ret: 0, msg: '', list: [row], info: row, maxperpage: 10, totalnum: 1 }
 }
 
