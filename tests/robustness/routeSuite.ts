@@ -3,19 +3,16 @@
 // unhandled rejection, no console error, no "undefined" toast, and the screen
 // stays open. The screens are shared out over several test files (a route group,
 // or a slice of a large one) so that the workers run them side by side.
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { pages } from '@/app/pages'
 import { screenLoader } from '@/app/screens'
-import { buildRoute, fireHook, setStorageSync, shownModals, stack, topScreen, type LogEntry } from '@/platform'
+import { fireHook, setStorageSync, shownModals, stack, topScreen, type LogEntry } from '@/platform'
 import { fakeServer, mountApp, topPath, toastTexts, type AppHarness, type FakeAnswer } from '../harness'
+import { builtPaths, routesOf } from '../routes'
 import { SERVER_FIELDS } from './serverFields'
 
-// The screens built so far: the rows whose file exists.
-const srcDir = resolve(process.cwd(), 'src')
-const built = pages.filter((r) => existsSync(resolve(srcDir, `${r.path}.vue`)))
+const built = pages.filter((r) => builtPaths.includes(r.path))
 
 /** A test file takes at most this many screens; a larger group is cut into slices. */
 const PER_FILE = 12
@@ -31,33 +28,6 @@ export function suiteFiles(): Map<string, string[]> {
     for (let i = 0; i < slices; i++) files.set(slices > 1 ? `${group}-${i + 1}` : group, paths.slice(i * size, (i + 1) * size))
   }
   return files
-}
-
-// Typical route values: ids as texts, names holding "&", "%" and "=".
-const TYPICAL: Record<string, string> = {
-  id: '1001',
-  cxid: '1001',
-  ppid: '1001',
-  proid: '2001',
-  title: '本田&雅马哈 100%',
-  ppname: '本田&雅马哈 100%',
-  cxname: 'CB&R=50%',
-  key: 'CB&R 50%',
-  phones: '13800138000',
-  type: '1',
-  url: 'https://uri.amap.com/navigation?to=116.4,39.9,A%26B',
-}
-
-// Screens whose roads depend on a flag get each road.
-const VARIANTS: Record<string, Record<string, string>[]> = {
-  'pagesD/pages/parametersPk/parametersPk': [{ ispk: '0' }, { ispk: '1', proid: '2001,2002' }],
-  'pagesA/pages/BrandList/BrandList': [{ tp: '1' }, { tp: '2', ispk: '1' }],
-  'pagesD/disanfSdk/disanfSdk': [{ type: '1' }, { type: '2' }],
-}
-
-function routesOf(path: string): string[] {
-  const extra = VARIANTS[path] ?? [{}]
-  return extra.map((v) => buildRoute(`/${path}`, Object.entries({ ...TYPICAL, ...v })))
 }
 
 // A reply of the right form whose every known field holds a value of the wrong kind.
