@@ -16,7 +16,7 @@ export interface NewsSummary {
 
 
 /** One page of the news articles; no user name is sent. */
-export async function getzxlist(page: number): Promise<PagedReply<NewsSummary>> {
+export async function getNewsPage(page: number): Promise<PagedReply<NewsSummary>> {
   const res = await myRequest({
     url: buildUrl('/zixun.shtml', [
       ['method', 'getzxlist'],
@@ -33,7 +33,7 @@ export async function getEntryAnnouncements(): Promise<Reply<{ list: Announcemen
 }
 
 /** One announcement, of the entry tab or of a club. */
-export async function getgginfo(id: string | number): Promise<Reply<Announcement>> {
+export async function getAnnouncement(id: string | number): Promise<Reply<Announcement>> {
   const res = await myRequest({
     url: buildUrl('/index.shtml', [
       ['method', 'getgginfo'],
