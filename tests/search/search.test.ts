@@ -173,8 +173,8 @@ describe('results screen', () => {
     expect((screenOf(B).find('input').element as HTMLInputElement).value).toBe('臻雷')
     expect(screenOf(B).findAll('.van-tab').map((w) => w.text())).toEqual(['综合', '车型', '品牌', '商家'])
     expect(screenOf(B).findAll('.sb-section__head').map((w) => w.text())).toEqual(['车型', '品牌', '商家'])
-    expect(screenOf(B).find('.sb-series__title').text()).toBe('臻雷 山岚 300A')
-    expect(screenOf(B).find('.sb-series__price').text()).toBe('指导价:2.63万')
+    expect(screenOf(B).find('.sb-series .series-row__title').text()).toBe('臻雷 山岚 300A')
+    expect(screenOf(B).find('.sb-series .series-row__price').text()).toBe('指导价:2.63万')
     expect(screenOf(B).findAll('[data-testid="dealer-vip"]')).toHaveLength(1)
   })
 
