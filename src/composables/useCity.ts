@@ -1,7 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getStorage, getStorageSync, logger, onShow, setStorageSync } from '@/platform'
 import { storedRead, type StoredRead } from './useReachEnd'
-import { openScreen } from '@/app/open'
 import type { CityEntry } from '@/static/cityTable'
 
 /** The address component of a reverse-geocoding answer, kept whole. */
@@ -61,11 +60,6 @@ export function cityLabel(record: CityRecord | undefined): string {
 export function cityCode(record: CityRecord | undefined): string {
   const code = record ? (record as { adcode?: unknown }).adcode : undefined
   return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
-}
-
-/** Opens the city chooser; the opener re-reads the city when shown again. */
-export function openCityChooser(): void {
-  openScreen('pagesC/pages/citySelect/citySelect')
 }
 
 export interface ChosenCity {

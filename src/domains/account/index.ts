@@ -1,6 +1,6 @@
 export type {
   AccountAnswer, AccountProfile, CollectedArticle, CollectedDealer, CollectedSeries, CollectionMethod, CollectResult,
-  ProfileSave, SignInFields, UserInfo,
+  ProfileSave, SignInFields, UserInfo, UserSummary,
 } from './types'
 export { CollectChannel } from './types'
 export {
