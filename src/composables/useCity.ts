@@ -1,5 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { getStorage, getStorageSync, logger, onShow, setStorageSync } from '@/platform'
+import { getStorage, getStorageSync, logger, onShow, setStorage, setStorageSync } from '@/platform'
+import { isRecord } from '@/utils/api/fields'
 import { storedRead, type StoredRead } from './useReachEnd'
 import type { CityEntry } from '@/static/cityTable'
 
@@ -45,6 +46,28 @@ export function readChosenCity(): CityRecord | undefined {
 /** Stores the chosen city; false when the store refused it. */
 export function storeChosenCity(record: CityRecord): boolean {
   return setStorageSync(CITY_KEY, record) !== false
+}
+
+/** The recently chosen cities, newest first. */
+export const RECENT_CITIES_KEY = 'Visit_key'
+
+/** The stored recent cities ([] when none, or not a list). */
+export function readRecentCities(): Promise<CityRecord[]> {
+  return getStorage<unknown>(RECENT_CITIES_KEY).then((v) => (Array.isArray(v) ? (v.filter(isRecord) as CityRecord[]) : []))
+}
+
+/** Puts `record` in front of `recent` without duplicates, stores the list and returns it. */
+export function rememberCity(record: CityRecord, recent: readonly CityRecord[]): CityRecord[] {
+  const seen = new Set<string>()
+  const list: CityRecord[] = []
+  for (const entry of [record, ...recent]) {
+    const text = JSON.stringify(entry)
+    if (seen.has(text)) continue
+    seen.add(text)
+    list.push(entry)
+  }
+  void setStorage(RECENT_CITIES_KEY, list)
+  return list
 }
 
 /** A city's label: `city`, or `province` when `city` is empty. */

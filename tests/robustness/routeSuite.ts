@@ -3,8 +3,6 @@
 // unhandled rejection, no console error, no "undefined" toast, and the screen
 // stays open. The screens are shared out over several test files (a route group,
 // or a slice of a large one) so that the workers run them side by side.
-import { readdirSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { pages } from '@/app/pages'
@@ -12,8 +10,8 @@ import { screenLoader } from '@/app/screens'
 import { fireHook, setStorageSync, shownModals, stack, topScreen, type LogEntry } from '@/platform'
 import { fakeServer, mountApp, topPath, toastTexts, type AppHarness, type FakeAnswer } from '../harness'
 import { builtPaths, routesOf } from '../routes'
+import { SERVER_FIELDS } from './serverFields'
 
-const srcDir = resolve(process.cwd(), 'src')
 const built = pages.filter((r) => builtPaths.includes(r.path))
 
 /** A test file takes at most this many screens; a larger group is cut into slices. */
@@ -32,17 +30,9 @@ export function suiteFiles(): Map<string, string[]> {
   return files
 }
 
-// The field names of the server's records, from their types: a reply of the
-// right form whose every field holds a value of the wrong kind.
+// A reply of the right form whose every known field holds a value of the wrong kind.
 function everyField(value: unknown): Record<string, unknown> {
-  const names = new Set<string>()
-  const domains = resolve(srcDir, 'domains')
-  for (const d of readdirSync(domains)) {
-    for (const f of readdirSync(resolve(domains, d)).filter((n) => /types\.ts$/i.test(n))) {
-      for (const m of readFileSync(resolve(domains, d, f), 'utf8').matchAll(/^\s+([A-Za-z_]\w*)\??:/gm)) names.add(m[1])
-    }
-  }
-  const row = Object.fromEntries([...names].map((n) => [n, value]))
+  const row = Object.fromEntries(SERVER_FIELDS.map((n) => [n, value]))
   return { ...row, ret: 0, msg: '', list: [row], info: row, maxperpage: 10, totalnum: 1 }
 }
 

@@ -2,7 +2,7 @@ import type { PagedReply } from '@/utils/api'
 import type { StoredUser } from '@/domains/account'
 import { usePagedList, type PagedList, type RefusedPage } from '@/composables/usePagedList'
 import { useReachEnd } from '@/composables/useReachEnd'
-import { getnewslist, type NewsListCaller } from './posts'
+import { getPostPage, type NewsListCaller } from './posts'
 import { useFollowToggle } from './useFollowToggle'
 import type { Post } from './types'
 
@@ -35,7 +35,7 @@ export interface PostFeed {
 export function usePostFeed(opts: PostFeedOptions): PostFeed {
   const { user } = opts
   const follow = useFollowToggle({ user, failureToast: opts.followFailureToast ?? true })
-  const ask = (page: number) => getnewslist(opts.from(), page, user.username.value)
+  const ask = (page: number) => getPostPage(opts.from(), page, user.username.value)
   const posts = usePagedList<Post>({
     fetch: (page) => (opts.request ? opts.request(() => ask(page)) : ask(page)),
     refusedPage: opts.refusedPage ?? ((page) => (page === 1 ? 'stop' : 'skip')),

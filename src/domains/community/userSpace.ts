@@ -57,13 +57,13 @@ function spacePage(method: string, username: string, page: number, opts: SpacePa
 }
 
 /** One page of the posts of `username` (comment count `hunum`). */
-export async function getnews(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<Post>> {
+export async function getUserPosts(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<Post>> {
   const res = await myRequest({ url: spacePage('getnews', username, page, opts) })
   return asReply(res.data) as PagedReply<Post>
 }
 
 /** One page of the used motorcycles that `username` has put up for sale. */
-export async function getesclist(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<UsedBike>> {
+export async function getUserUsedBikes(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<UsedBike>> {
   const res = await myRequest({ url: spacePage('getesclist', username, page, opts) })
   return asReply(res.data) as PagedReply<UsedBike>
 }
