@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { lastPage, listOf, notAnswered, type PagedReply } from '@/utils/api'
+import { useReachEnd, type ReachEnd, type ReachEndOptions } from './useReachEnd'
 
 export type PagedStatus = 'idle' | 'loading' | 'more' | 'noMore' | 'empty' | 'refused' | 'failed'
 
@@ -25,6 +26,22 @@ export interface PagedListOptions<T, R extends PagedReply<T> = PagedReply<T>> {
   refusedPage?: RefusedPage | ((page: number) => RefusedPage)
   /** Called with every accepted reply of the current state (page 1 included). */
   onPage?: (reply: R, page: number) => void
+  /**
+   * The screen's reach rule: a reach asks the next page while none is on its way
+   * and more exist (`when`, if given, must say yes too).
+   */
+  reach?: PagedReach
+}
+
+/**
+ * A reach rule for a paged list: `useReachEnd`'s options without the lock and
+ * the action (`rows` defaults to the list's rows).
+ */
+export type PagedReach = Omit<ReachEndOptions, 'canLoad' | 'onReach' | 'refill'> & {
+  /** Tests the reach again after the rows change, so a short list fills the screen. */
+  refill?: boolean
+  /** A further condition of the screen (its record shown, its tab chosen). */
+  when?: () => boolean
 }
 
 export interface PagedList<T> {
@@ -41,6 +58,13 @@ export interface PagedList<T> {
   reset(): Promise<void>
   /** Asks for the next page unless one is in flight or the list is complete. */
   loadMore(): Promise<void>
+  /** The reach trigger, when the options gave a rule. */
+  reach?: ReachEnd
+}
+
+/** The paging lock: no page on its way, and more to come. */
+export function pagesLeft(list: Pick<PagedList<unknown>, 'loading' | 'finished'>): boolean {
+  return !list.loading.value && !list.finished.value
 }
 
 /**
@@ -110,6 +134,23 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
 
   const finished = computed(() => status.value === 'noMore' || status.value === 'empty' || status.value === 'refused')
 
+  function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return Promise.resolve()
+    return load(page.value + 1, generation)
+  }
+
+  let reach: ReachEnd | undefined
+  if (opts.reach) {
+    const { when, refill, ...rule } = opts.reach
+    reach = useReachEnd({
+      ...rule,
+      rows: rule.rows ?? (() => list.value.length),
+      refill: refill ? () => list.value.length : undefined,
+      canLoad: () => !loading.value && !finished.value && (when?.() ?? true),
+      onReach: loadMore,
+    })
+  }
+
   return {
     list,
     page,
@@ -126,9 +167,7 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
       totalnum.value = undefined
       return load(1, generation)
     },
-    loadMore() {
-      if (loading.value || finished.value) return Promise.resolve()
-      return load(page.value + 1, generation)
-    },
+    loadMore,
+    reach,
   }
 }
