@@ -142,6 +142,16 @@ const SCREENS: Screen[] = [
     never: ['指导价:'],
     retry: '[data-testid="inquiry-card"][data-state="failed"]',
   },
+  {
+    name: 'collections',
+    hash: '#/pagesD/pages/myCollection/myCollection',
+    user: RIDER,
+    first: /method=getsccx/,
+    // a refused page is dropped: the tab is as empty as after an empty answer
+    refused: '暂无数据',
+    empty: '暂无数据',
+    never: ['暂无数据'],
+  },
   // lists whose refused first page ends with their end text, never the failed state
   {
     name: 'dealer list',
