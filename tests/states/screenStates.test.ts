@@ -30,6 +30,8 @@ interface Screen {
   emptyShows?: string
   /** What a tap asks again through, when not the kit's failed state. */
   retry?: string
+  /** The accepted empty answer, when not an empty page. */
+  emptyAnswer?: FakeAnswer
 }
 
 const EMPTY_PAGE: FakeAnswer = { json: { ret: 0, list: [], totalnum: 0, maxperpage: 10 } }
@@ -152,6 +154,15 @@ const SCREENS: Screen[] = [
     empty: '暂无数据',
     never: ['暂无数据'],
   },
+  {
+    name: 'brand picker',
+    hash: '#/pagesA/pages/BrandList/BrandList?tp=1',
+    first: /method=getpplist/,
+    refused: '服务器繁忙',
+    empty: '暂无内容',
+    emptyAnswer: { json: { ret: 0, list: [], ppzmlist: '' } },
+    never: ['暂无内容'],
+  },
   // lists whose refused first page ends with their end text, never the failed state
   {
     name: 'dealer list',
@@ -238,7 +249,7 @@ const cells = SCREENS.flatMap((s) =>
 
 describe('what a screen shows when its answer fails, is refused or is empty', () => {
   it.each(cells)('%s, %s', async (_name, cell, screen) => {
-    let answer = ANSWERS[cell]
+    let answer = cell === 'empty' && screen.emptyAnswer ? screen.emptyAnswer : ANSWERS[cell]
     const server = await open(screen, () => answer)
     const firstAsked = server.urls.filter((u) => screen.first.test(u)).length
     expect(firstAsked).toBeGreaterThan(0)
