@@ -163,6 +163,15 @@ const SCREENS: Screen[] = [
     emptyAnswer: { json: { ret: 0, list: [], ppzmlist: '' } },
     never: ['暂无内容'],
   },
+  {
+    name: 'comparison selection',
+    hash: '#/pagesD/pages/changpPkpages/changpPkpages?proid=1,2',
+    first: /method=csdblist/,
+    refused: '暂无车型数据',
+    empty: '暂无车型数据',
+    emptyAnswer: { json: { ret: 0, list: [] } },
+    never: ['暂无车型数据'],
+  },
   // lists whose refused first page ends with their end text, never the failed state
   {
     name: 'dealer list',
