@@ -172,6 +172,16 @@ const SCREENS: Screen[] = [
     emptyAnswer: { json: { ret: 0, list: [] } },
     never: ['暂无车型数据'],
   },
+  {
+    name: 'search results',
+    hash: '#/pagesA/pages/searchB/searchB?key=%E8%87%BB',
+    first: /method=getmhsslist/,
+    // a refusal leaves the (empty) lists as they were
+    refused: '暂无内容',
+    empty: '暂无内容',
+    emptyAnswer: { json: { ret: 0, cxlist: [], pplist: [], sjlist: [] } },
+    never: ['暂无内容'],
+  },
   // lists whose refused first page ends with their end text, never the failed state
   {
     name: 'dealer list',
