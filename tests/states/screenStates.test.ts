@@ -182,6 +182,14 @@ const SCREENS: Screen[] = [
     emptyAnswer: { json: { ret: 0, cxlist: [], pplist: [], sjlist: [] } },
     never: ['暂无内容'],
   },
+  {
+    name: 'shop profile',
+    hash: '#/managementSystem/shopProfile/shopProfile?username=%E8%BD%A6%E8%A1%8C%E8%80%81%E6%9D%BF&isxg=1',
+    user: MERCHANT,
+    first: /method=getsjinfo/,
+    // the form's fields stay as they start; a save then asks for the record again
+    refused: '提交资料',
+  },
   // lists whose refused first page ends with their end text, never the failed state
   {
     name: 'dealer list',
