@@ -30,7 +30,7 @@ export interface EditFormOptions<L extends AnyReply, S extends AnyReply> {
   saved?: (reply: S) => boolean
   /** Called at once with an accepted save's answer, before the wait. */
   onSaved?: (reply: S) => void
-  /** After an accepted save: what runs, and after how many ms (the screen's timer). */
+  /** After an accepted save: what runs, and after how many ms (the screen's timer; 0 at once). */
   after?: { ms: number; go: (reply: S) => void }
 }
 
@@ -85,6 +85,10 @@ export function useEditForm<L extends AnyReply, S extends AnyReply>(opts: EditFo
       opts.onSaved?.(reply)
       const after = opts.after
       if (!after) return
+      if (after.ms <= 0) {
+        after.go(reply)
+        return
+      }
       await new Promise<void>((resolve) =>
         timers.setTimeout(() => {
           after.go(reply)
