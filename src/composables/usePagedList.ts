@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { lastPage, listOf, notAnswered, type PagedReply } from '@/utils/api'
 import { useReachEnd, type ReachEnd, type ReachEndOptions } from './useReachEnd'
 
@@ -31,6 +31,11 @@ export interface PagedListOptions<T, R extends PagedReply<T> = PagedReply<T>> {
    * and more exist (`when`, if given, must say yes too).
    */
   reach?: PagedReach
+  /**
+   * A `loadMore` while a page is on its way asks the next one as soon as that
+   * page has landed (pages never cross; a reset drops it), and a reach then asks too.
+   */
+  queueMore?: boolean
 }
 
 /**
@@ -134,10 +139,18 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
 
   const finished = computed(() => status.value === 'noMore' || status.value === 'empty' || status.value === 'refused')
 
+  let queued = false
   function loadMore(): Promise<void> {
+    if (loading.value && opts.queueMore) queued = true
     if (loading.value || finished.value) return Promise.resolve()
     return load(page.value + 1, generation)
   }
+  if (opts.queueMore)
+    watch(loading, (busy) => {
+      if (busy || !queued) return
+      queued = false
+      void loadMore()
+    })
 
   let reach: ReachEnd | undefined
   if (opts.reach) {
@@ -146,8 +159,9 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
       ...rule,
       rows: rule.rows ?? (() => list.value.length),
       refill: refill ? () => list.value.length : undefined,
-      canLoad: () => !loading.value && !finished.value && (when?.() ?? true),
-      onReach: loadMore,
+      canLoad: () => (opts.queueMore === true || !loading.value) && !finished.value && (when?.() ?? true),
+      // a queueing list takes a reach while its page is on its way
+      onReach: opts.queueMore ? () => void loadMore() : loadMore,
     })
   }
 
@@ -161,6 +175,7 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
     finished,
     reset() {
       generation += 1
+      queued = false
       list.value = []
       page.value = 0
       pageCount.value = undefined
