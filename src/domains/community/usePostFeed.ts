@@ -1,7 +1,6 @@
 import type { PagedReply } from '@/utils/api'
 import type { StoredUser } from '@/domains/account'
 import { usePagedList, type PagedList, type RefusedPage } from '@/composables/usePagedList'
-import { useReachEnd } from '@/composables/useReachEnd'
 import { getPostPage, type NewsListCaller } from './posts'
 import { useFollowToggle } from './useFollowToggle'
 import type { Post } from './types'
@@ -39,17 +38,7 @@ export function usePostFeed(opts: PostFeedOptions): PostFeed {
   const posts = usePagedList<Post>({
     fetch: (page) => (opts.request ? opts.request(() => ask(page)) : ask(page)),
     refusedPage: opts.refusedPage ?? ((page) => (page === 1 ? 'stop' : 'skip')),
+    reach: opts.pageOnScroll ? { source: 'pageScroll', pause: 30, threshold: 500, minRows: 5 } : undefined,
   })
-  if (opts.pageOnScroll) {
-    useReachEnd({
-      source: 'pageScroll',
-      pause: 30,
-      threshold: 500,
-      minRows: 5,
-      rows: () => posts.list.value.length,
-      canLoad: () => !posts.loading.value && !posts.finished.value,
-      onReach: () => posts.loadMore(),
-    })
-  }
   return { posts, toggleFollow: (post) => void follow.togglePost(posts.list, post) }
 }
