@@ -143,7 +143,11 @@ const SCREEN_FILE = new RegExp(`[\\\\/]src[\\\\/](${GROUPS.join('|')})[\\\\/](?:
  * chunk; the rest of the group's code (its first part, what several parts share) to the group's.
  */
 const GROUP_PARTS: Record<string, string[][]> = {
-  pagesB: [['motorcycle', 'notice', 'usecarAll', 'usedCarDetails']],
+  // the screens that draw server HTML apart, so that the others don't wait for the sanitizer
+  pagesB: [
+    ['motorcycle', 'usecarAll'],
+    ['article', 'notice', 'usedCarDetails'],
+  ],
   pagesD: [['ReleaseDynamic', 'Settings', 'about', 'accountManagement', 'bindPhone', 'carFamilyPk', 'changpPkpages', 'myCarTalk', 'myCollection']],
   managementSystem: [
     ['ClubAnnounceManage', 'ClubData', 'ClubMemberManage', 'Motorists', 'PublishAnnouncement', 'news', 'notice', 'carFamily', 'conneWayManage', 'connectionBusiness', 'huoqAddress', 'moreClue'],
@@ -151,6 +155,10 @@ const GROUP_PARTS: Record<string, string[][]> = {
     ['OfficialPhAlbum', 'BusinessQuali', 'MerchantCertification', 'CarHontReDetail', 'CarHontRecom'],
   ],
 }
+
+// Groups whose parts' common code is small: it goes to the shared chunks, so that a screen of a
+// later part waits for its part's chunk only, not also for the group's.
+const PARTS_SHARE_OUT = new Set(['pagesB'])
 
 const partOf = (group: string, folder: string): number => (GROUP_PARTS[group] ?? []).findIndex((p) => p.includes(folder)) + 1
 
@@ -196,7 +204,8 @@ function screenChunks(): (id: string, ctx: ModuleGraph) => string | null {
     const groups = new Set([...units].map((u) => u.split('/')[0]))
     if (groups.size === 1) {
       const [g, part] = [...units][0].split('/')
-      return units.size === 1 && part !== '0' && !STYLE.test(id) ? `group-${g}-${part}` : `group-${g}`
+      if (units.size === 1) return part === '0' ? `group-${g}` : `group-${g}-${part}`
+      if (!PARTS_SHARE_OUT.has(g)) return `group-${g}`
     }
     if (STYLE.test(id)) return 'shared'
     if (groups.size === GROUPS.length) return commonPart(id)
