@@ -207,18 +207,46 @@ function screenChunks(): (id: string, ctx: ModuleGraph) => string | null {
       if (units.size === 1) return part === '0' ? `group-${g}` : `group-${g}-${part}`
       if (!PARTS_SHARE_OUT.has(g)) return `group-${g}`
     }
-    if (STYLE.test(id)) return 'shared'
-    if (groups.size === GROUPS.length) return commonPart(id)
+    if (STYLE.test(id)) return 'common'
+    if (groups.size === GROUPS.length) return commonPart(id, ctx) ?? 'shared-all'
     return `shared-${[...groups].sort().join('-')}`
   }
 }
 
-/** What every group uses is more than 15 KB compressed: our own code and the libraries but Vant, then Vant in two runs by component. */
-function commonPart(id: string): string {
-  const vant = /[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/]/.exec(id)?.[1]
-  if (!vant || vant < 'd') return 'common'
-  return vant < 'p' ? 'common-2' : 'common-3'
+const VANT_MODULE = /[\\/]vant[\\/]es[\\/][^\\/]+[\\/]/
+const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const vantHeights = new Map<string, number>()
+
+/** How many Vant components there are at most above this module, one importing the next (the index of them all left out). */
+function vantHeight(id: string, ctx: ModuleGraph, path = new Set<string>()): number {
+  const known = vantHeights.get(id)
+  if (known !== undefined) return known
+  path.add(id)
+  let h = 0
+  for (const by of ctx.getModuleInfo(id)?.importers ?? []) {
+    if (path.has(by) || VANT_INDEX.test(by) || !VANT_MODULE.test(by)) continue
+    // a component's own modules are one layer with it
+    h = Math.max(h, vantHeight(by, ctx, path) + (VANT_MODULE.exec(by)?.[0] === VANT_MODULE.exec(id)?.[0] ? 0 : 1))
+  }
+  path.delete(id)
+  vantHeights.set(id, h)
+  return h
 }
+
+/**
+ * What every group uses is more than 15 KB compressed: Vant's components in three layers, the
+ * ones a screen uses directly ('common-3'), those they use ('common-2'), and the layers below with
+ * the other libraries and the stylesheets ('common'). A module only imports modules of lower
+ * layers, so the chunks never import one another in a circle (which would let a module run before
+ * one it needs). Our own code that every group uses goes with the shared chunks.
+ */
+function commonPart(id: string, ctx: ModuleGraph): string | null {
+  if (VANT_INDEX.test(id)) return 'common-3'
+  if (!VANT_MODULE.test(id)) return id.includes('node_modules') ? 'common' : null
+  const h = vantHeight(id, ctx)
+  return h === 0 ? 'common-3' : h <= VANT_MIDDLE_LAYERS ? 'common-2' : 'common'
+}
+const VANT_MIDDLE_LAYERS = 1
 
 /** The chunks of one group or of all groups (those of a set of groups follow). */
 function groupChunks(): (id: string, ctx: ModuleGraph) => string | null {
@@ -234,7 +262,7 @@ function fewGroupChunks(): (id: string, ctx: ModuleGraph) => string | null {
   const name = screenChunks()
   return (id, ctx) => {
     const n = name(id, ctx)
-    return n?.startsWith('shared-') ? n : null
+    return n?.startsWith('shared-') && n !== 'shared-all' ? n : null
   }
 }
 

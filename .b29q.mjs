@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const c = await b.newContext({ viewport: { width: 375, height: 812 } })
+const p = await c.newPage()
+p.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)))
+p.on('requestfailed', (r) => console.log('failed', r.url()))
+p.on('response', (r) => { if (r.status() >= 400) console.log('status', r.status(), r.url()) })
+await p.goto('http://localhost:' + process.argv[2] + '/#/pagesE/pages/SelfCheckAll/SelfCheckAll')
+await p.waitForTimeout(4000)
+console.log((await p.content()).slice(-1500))
+await b.close()
