@@ -27,13 +27,52 @@ export default tseslint.config(
       'vue/first-attribute-linebreak': 'off',
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
-      'vue/no-v-html': 'off',
+      'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
   {
     files: ['src/**/*.vue', 'src/pages*/**', 'src/managementSystem/**', 'src/domains/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  // Server HTML goes through the one sanitizing component.
+  {
+    files: ['src/components/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  // Imports go downward only: screens, then domains, then composables and utils, then the platform.
+  {
+    files: ['src/platform/**', 'src/utils/**', 'src/composables/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^(@/|(\\.\\./)+)(domains|app|pages[A-Z]?|managementSystem)(/|$)',
+          message: 'The platform, utils and composables stand below the domains and the screen table: pass the dependency in, or move the code to its domain.',
+        }],
+      }],
+    },
+  },
+  {
+    files: ['src/domains/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^(@/|(\\.\\./)+)(pages[A-Z]?|managementSystem)(/|$)',
+          message: 'A domain never imports a screen: move what both need into the domain.',
+        }],
+      }],
+    },
+  },
+  {
+    files: ['src/pages*/**', 'src/managementSystem/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^(@/(pages[A-Z]?|managementSystem)(/|$)|\\.\\./)',
+          message: 'A screen never imports another screen: move what both need into a domain, a composable or a component.',
+        }],
+      }],
+    },
   },
   {
     files: ['tests/**', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],

@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/ensure-chromium.mjs'
+import { e2ePort } from './scripts/free-port.mjs'
 
-const port = Number(process.env.E2E_PORT ?? 4179)
+// A free port unless E2E_PORT names one, so a busy port (another run, another app) is no failure.
+const port = await e2ePort()
 // E2E_DIST lets several runs side by side serve their own build.
 const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : ''
 

@@ -316,6 +316,11 @@ export default defineConfig({
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // No test waits on the clock (fake timers), but loading and transforming the screens a
+    // file opens (in its hooks, or in its first test) takes well under a second on an idle
+    // machine and half a minute when every core is shared six ways: the limits sit far above that.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 })

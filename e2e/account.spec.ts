@@ -86,7 +86,7 @@ test('uploads a new avatar and keeps the old one for a file that is not a pictur
   const address = await face.getAttribute('src')
   expect(await face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
 
-  // saveface stored it: a fresh load shows the same address.
+  // saveAvatar stored it: a fresh load shows the same address.
   await page.reload()
   await expect(page.locator(ACCOUNT)).toBeVisible()
   await expect(face).toHaveAttribute('src', address ?? '')

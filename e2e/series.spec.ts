@@ -75,6 +75,30 @@ test('the series posts page in as the rider scrolls to the end', async ({ page }
   await expect(series.locator('.posts__line')).toHaveText('没有更多内容了')
 })
 
+test('a reader at the end stays where they are when rows are added below them', async ({ page }) => {
+  // page 2 stays on its way, so the foot shows it loading while rows are added by hand
+  await page.route(/method=getcxnews.*page=2/, () => undefined)
+  await page.goto('/#/pagesB/pages/motorcycle/motorcycle?cxid=1493')
+  const series = page.locator(SERIES)
+  await expect(series.locator('.post-card')).toHaveCount(10)
+  const scroller = series.locator('.qm-screen__scroll')
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(series.locator('.posts__line')).toContainText('正在加载更多内容')
+  const { before, after } = await scroller.evaluate(async (el) => {
+    const twoFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    await twoFrames()
+    const before = el.scrollTop
+    // a page of rows, as tall as ten cards
+    const rows = document.createElement('div')
+    rows.style.height = '2000px'
+    ;[...el.querySelectorAll('.post-card')].at(-1)?.after(rows)
+    await twoFrames()
+    return { before, after: el.scrollTop }
+  })
+  // the new rows lie below the window: the offset is not carried along with the foot
+  expect(after).toBe(before)
+})
+
 test('RichText markup keeps formatting and drops active content in a real browser', async ({ page }) => {
   const out = await build({
     configFile: false,

@@ -8,7 +8,7 @@ import { findAccount } from '../accounts.mjs'
 import { directory } from './brands.mjs'
 import { usedListings } from './lists.mjs'
 import { districtOfCity } from '../places.mjs'
-import { brandCertification } from './shop.mjs'
+import { brandCertification } from './brandCerts.mjs'
 
 const LISTINGS_PER_PAGE = 10
 const FIRST_LINK_ID = 70001

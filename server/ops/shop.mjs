@@ -9,6 +9,7 @@ import { findAccount } from '../accounts.mjs'
 import { nearestPlace } from '../places.mjs'
 import { merchantFields } from './hub.mjs'
 import { ops as catalogueOps } from './merchantCatalogue.mjs'
+import { certifyBrands } from './brandCerts.mjs'
 
 const SCOPES = ['不限', '多省', '本省', '多市', '本市', '多区县', '本区县']
 const HOURS = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/
@@ -23,7 +24,7 @@ export const BRAND_FEE = 100
 const isMerchant = (account) => Number(account?.groupid) === 3
 
 function store(state) {
-  if (!state.shopStore) state.shopStore = { profiles: new Map(), orders: new Map(), nextOrder: 100001, brandCerts: new Map() }
+  if (!state.shopStore) state.shopStore = { profiles: new Map(), orders: new Map(), nextOrder: 100001 }
   return state.shopStore
 }
 
@@ -122,12 +123,6 @@ const PROFILE_KEYS = [
 
 // ---- certification ----
 
-/** What a certification of this run gives a dealt-in brand: `isrzvip` and `enddate`. */
-export function brandCertification(state, username, ppid) {
-  const end = store(state).brandCerts.get(username)?.get(String(ppid))
-  return end ? { isrzvip: 1, enddate: end } : { isrzvip: 0, enddate: '' }
-}
-
 function dealtBrands(state, username) {
   const answer = catalogueOps['/app/user/zaishoupinpai.shtml getpplist']({ state, get: (name) => (name === 'username' ? username : '') })
   return answer && answer.ret === 0 ? answer.list : []
@@ -156,9 +151,7 @@ export function payOrder(state, order) {
     account.isvip = 1
     account.enddate = CERTIFIED_UNTIL
   } else {
-    const certs = store(state).brandCerts
-    if (!certs.has(order.username)) certs.set(order.username, new Map())
-    for (const ppid of order.ppids) certs.get(order.username).set(ppid, CERTIFIED_UNTIL)
+    certifyBrands(state, order.username, order.ppids, CERTIFIED_UNTIL)
   }
 }
 

@@ -22,3 +22,8 @@ export function openRoute(url: string, mode: OpenMode = 'navigate'): void {
 export function openScreen(path: ScreenPath, pairs: RoutePairs = [], mode: OpenMode = 'navigate'): void {
   openRoute(screenRoute(path, pairs), mode)
 }
+
+/** Opens the city chooser; the opener re-reads the city when shown again. */
+export function openCityChooser(): void {
+  openScreen('pagesC/pages/citySelect/citySelect')
+}

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { getStorage, getStorageSync, logger, onShow, setStorageSync } from '@/platform'
+import { getStorage, getStorageSync, logger, onShow, setStorage, setStorageSync } from '@/platform'
+import { isRecord } from '@/utils/api/fields'
 import { storedRead, type StoredRead } from './useReachEnd'
-import { openScreen } from '@/app/open'
 import type { CityEntry } from '@/static/cityTable'
 
 /** The address component of a reverse-geocoding answer, kept whole. */
@@ -45,6 +45,28 @@ export function storeChosenCity(record: CityRecord): boolean {
   return setStorageSync(CITY_KEY, record) !== false
 }
 
+/** The recently chosen cities, newest first. */
+export const RECENT_CITIES_KEY = 'Visit_key'
+
+/** The stored recent cities ([] when none, or not a list). */
+export function readRecentCities(): Promise<CityRecord[]> {
+  return getStorage<unknown>(RECENT_CITIES_KEY).then((v) => (Array.isArray(v) ? (v.filter(isRecord) as CityRecord[]) : []))
+}
+
+/** Puts `record` in front of `recent` without duplicates, stores the list and returns it. */
+export function rememberCity(record: CityRecord, recent: readonly CityRecord[]): CityRecord[] {
+  const seen = new Set<string>()
+  const list: CityRecord[] = []
+  for (const entry of [record, ...recent]) {
+    const text = JSON.stringify(entry)
+    if (seen.has(text)) continue
+    seen.add(text)
+    list.push(entry)
+  }
+  void setStorage(RECENT_CITIES_KEY, list)
+  return list
+}
+
 /** A city's label: `city`, or `province` when `city` is empty. */
 export function cityLabel(record: CityRecord | undefined): string {
   if (!record) return ''
@@ -58,11 +80,6 @@ export function cityLabel(record: CityRecord | undefined): string {
 export function cityCode(record: CityRecord | undefined): string {
   const code = record ? (record as { adcode?: unknown }).adcode : undefined
   return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
-}
-
-/** Opens the city chooser; the opener re-reads the city when shown again. */
-export function openCityChooser(): void {
-  openScreen('pagesC/pages/citySelect/citySelect')
 }
 
 export interface ChosenCity {

@@ -75,16 +75,16 @@ export interface LocationFlowOptions {
 
 export interface LocationFlow {
   /** Text of the locate control. */
-  poTips: Ref<string>
+  locateTip: Ref<string>
   /** Whether the location permission is known to be granted (set by each permission step). */
   hasPermission: Ref<boolean>
   locationStatus: Ref<LocationStatus>
   /** A settings guide was confirmed: re-check when the screen shows again. */
   needCheckPermission: Ref<boolean>
-  /** The locate control: runs the flow and keeps `poTips` current. */
-  getWarpweft(): Promise<LocateOutcome>
+  /** The locate control: runs the flow and keeps `locateTip` current. */
+  locate(): Promise<LocateOutcome>
   requestLocationPermission(): Promise<LocateOutcome>
-  txgetWeizhe(): Promise<LocateOutcome>
+  locateAndGeocode(): Promise<LocateOutcome>
   showPermissionGuide(): void
   openAppSettings(): void
   checkLocationPermissionAfterReturn(): Promise<LocateOutcome>
@@ -116,7 +116,7 @@ function positionWithin(ms: number): Promise<Position> {
  * with the address.
  */
 export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
-  const poTips = ref(LOCATE_AGAIN)
+  const locateTip = ref(LOCATE_AGAIN)
   const needCheckPermission = ref(false)
   const hasPermission = ref(false)
   const locationStatus = ref<LocationStatus>(opts.initialStatus ?? '')
@@ -139,13 +139,13 @@ export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
     })
   }
 
-  async function txgetWeizhe(): Promise<LocateOutcome> {
+  async function locateAndGeocode(): Promise<LocateOutcome> {
     locationStatus.value = 'pending'
     let pos: Position
     try {
       pos = await positionWithin(opts.positionTimeoutMs ?? POSITION_TIMEOUT_MS)
     } catch (err) {
-      poTips.value = LOCATE_FAILED
+      locateTip.value = LOCATE_FAILED
       locationStatus.value = 'failed'
       logger.error(opts.locateFailedLog ?? '获取位置失败', err)
       if (err instanceof LocationError && err.code === 22) {
@@ -170,12 +170,12 @@ export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
   async function requestLocationPermission(): Promise<LocateOutcome> {
     if (!android()) return 'skipped'
     hasPermission.value = checkPermission(FINE_LOCATION) === 'granted'
-    if (hasPermission.value) return txgetWeizhe()
+    if (hasPermission.value) return locateAndGeocode()
     try {
       const res = await requestPermissions([FINE_LOCATION])
       if (res.granted.includes(FINE_LOCATION)) {
         hasPermission.value = true
-        return txgetWeizhe()
+        return locateAndGeocode()
       }
     } catch (err) {
       logger.error('权限请求失败:', err)
@@ -184,17 +184,17 @@ export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
     return 'guide'
   }
 
-  async function getWarpweft(): Promise<LocateOutcome> {
-    poTips.value = LOCATING
+  async function locate(): Promise<LocateOutcome> {
+    locateTip.value = LOCATING
     const outcome = await requestLocationPermission()
-    poTips.value = outcome === 'failed' ? LOCATE_FAILED : LOCATE_AGAIN
+    locateTip.value = outcome === 'failed' ? LOCATE_FAILED : LOCATE_AGAIN
     return outcome
   }
 
   async function checkLocationPermissionAfterReturn(): Promise<LocateOutcome> {
     if (!android()) return 'skipped'
     hasPermission.value = checkPermission(FINE_LOCATION) === 'granted'
-    if (hasPermission.value) return txgetWeizhe()
+    if (hasPermission.value) return locateAndGeocode()
     showToast({ title: '权限未开启', icon: 'none' })
     return 'guide'
   }
@@ -206,13 +206,13 @@ export function useLocationFlow(opts: LocationFlowOptions): LocationFlow {
   }
 
   return {
-    poTips,
+    locateTip,
     hasPermission,
     locationStatus,
     needCheckPermission,
-    getWarpweft,
+    locate,
     requestLocationPermission,
-    txgetWeizhe,
+    locateAndGeocode,
     showPermissionGuide,
     openAppSettings: openSettings,
     checkLocationPermissionAfterReturn,

@@ -49,7 +49,7 @@ export interface PlaceNavigation {
    * The tap on the place: without coordinates a toast; otherwise, on Android, the
    * permission step and, when the permission is held, the map; elsewhere the map at once. Resolves when the step has ended.
    */
-  goweizhi(place: Place): Promise<LocateOutcome | 'no-place' | 'error'>
+  openPlace(place: Place): Promise<LocateOutcome | 'no-place' | 'error'>
   hasPermission: Ref<boolean>
   locationStatus: Ref<LocationStatus>
   /** The label of the phone's own place ('全国' until it is known); nothing shows it. */
@@ -102,7 +102,7 @@ export function usePlaceNavigation(opts: PlaceNavigationOptions): PlaceNavigatio
     )
   }
 
-  async function goweizhi(place: Place): Promise<LocateOutcome | 'no-place' | 'error'> {
+  async function openPlace(place: Place): Promise<LocateOutcome | 'no-place' | 'error'> {
     const latitude = coordinate(place.latitude)
     const longitude = coordinate(place.longitude)
     if (latitude === undefined || longitude === undefined) {
@@ -128,7 +128,7 @@ export function usePlaceNavigation(opts: PlaceNavigationOptions): PlaceNavigatio
 
   return {
     permission: tips.permission,
-    goweizhi,
+    openPlace,
     hasPermission: flow.hasPermission,
     locationStatus: flow.locationStatus,
     position,

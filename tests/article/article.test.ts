@@ -27,7 +27,7 @@ vi.mock('@/platform', async (importOriginal) => {
 beforeAll(async () => {
   const { warmScreens } = await import('./screens')
   await warmScreens()
-}, 30000)
+})
 
 const SCREEN = 'pagesB/pages/article/article'
 const U = encodeQueryText(ME.username)

@@ -16,7 +16,7 @@ vi.mock('@/platform', async (importOriginal) => {
 beforeAll(async () => {
   const { warmScreens } = await import('../series/screens')
   await warmScreens()
-}, 30000)
+})
 
 const SCREEN = 'pagesB/pages/brand/brand'
 const CHENGDU = { id: 1, city: '成都市', adcode: '510100', pinyin: 'chengdu', py: 'cd' }

@@ -1,6 +1,6 @@
 // The club administration against the sample server itself: what the owner
 // saves is what the club's public screens are answered.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setFetch, topScreen } from '@/platform'
 import { openNotice } from '@/domains/community/news'
 import { stackPaths, topEl, type AppHarness } from '../harness'
@@ -11,6 +11,9 @@ vi.mock('@/app/screens', async () => await import('../shop/screens'))
 
 const OWNER = { username: 'u15125450210', userid: 9001, groupid: 3, mobile: '15125450210', realname: '骑行的风' }
 const ADMIN = 'managementSystem/ClubAnnounceManage/ClubAnnounceManage'
+
+// The sample server's modules and fixtures are loaded once before the first test.
+beforeAll(() => inProcess())
 
 let app: AppHarness | null = null
 afterEach(() => {

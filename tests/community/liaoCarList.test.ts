@@ -12,7 +12,7 @@ vi.mock('@/app/screens', async () => {
 beforeAll(async () => {
   const { warmScreens } = await import('../article/screens')
   await warmScreens()
-}, 30000)
+})
 
 const SCREEN = 'pagesA/pages/liaoCarList/liaoCarList'
 

@@ -10,7 +10,7 @@ vi.mock('@/app/screens', async () => {
 beforeAll(async () => {
   const { warmScreens } = await import('../pickers/screens')
   await warmScreens()
-}, 30000)
+})
 
 const SCREEN = 'pagesD/pages/changpPkpages/changpPkpages'
 const CSDB = '/newAPP/motors/csdb.shtml?method=csdblist'

@@ -11,7 +11,7 @@ vi.mock('@/app/screens', async () => {
 beforeAll(async () => {
   const { warmScreens } = await import('../pickers/screens')
   await warmScreens()
-}, 30000)
+})
 
 const SCREEN = 'pagesD/pages/parametersPk/parametersPk'
 const CSDB = '/newAPP/motors/csdb.shtml?method=csdblist'

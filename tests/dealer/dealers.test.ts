@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setFetch } from '@/platform'
-import { dealerQueryUrl, getindexlist, getjxscxlist, getjxsesclist, getnewsjinfo, type DealerQuery } from '@/domains/dealer/dealers'
+import { dealerQueryUrl, getDealerPage, getDealerSeriesPage, getDealerUsedBikePage, getDealerProfile, type DealerQuery } from '@/domains/dealer/dealers'
 import { dealerBrands, dealerTabs, dealerUsedBikeLine, firstBrandId, scopeChips } from '@/domains/dealer/profile'
 import { fakeServer, json } from '../harness'
 
@@ -27,20 +27,20 @@ describe('the dealer query in the form of each screen', () => {
 
   it('sends the query on the "/newAPP" base and answers the page; an answer of another shape is a refusal', async () => {
     const server = fakeServer([/getindexlist/, json({ ret: 0, maxperpage: 10, totalnum: 1, list: [{ id: 1 }] })])
-    expect(await getindexlist({ cid: '', ppid: '', cxid: '', page: 1 })).toMatchObject({ ret: 0, list: [{ id: 1 }] })
+    expect(await getDealerPage({ cid: '', ppid: '', cxid: '', page: 1 })).toMatchObject({ ret: 0, list: [{ id: 1 }] })
     expect(server.urls).toEqual([`/newAPP${BASE}&cid=&ppid=&cxid=&page=1`])
     server.on([/getindexlist/, { text: '<html>502</html>' }])
-    expect(await getindexlist({ cid: '', ppid: 1, page: 1 })).toEqual({ ret: -1 })
+    expect(await getDealerPage({ cid: '', ppid: 1, page: 1 })).toEqual({ ret: -1 })
   })
 })
 
 describe('the dealer page operations', () => {
   it('send the dealer id, the user name in the percent-u form, the brand and the page', async () => {
     const server = fakeServer()
-    await getnewsjinfo('508', '王五')
-    await getjxscxlist('508', '353', 2)
-    await getjxsesclist('508', 1)
-    await getnewsjinfo('5&x=1', '')
+    await getDealerProfile('508', '王五')
+    await getDealerSeriesPage('508', '353', 2)
+    await getDealerUsedBikePage('508', 1)
+    await getDealerProfile('5&x=1', '')
     expect(server.urls).toEqual([
       '/newAPP/dealers/index.shtml?method=getnewsjinfo&id=508&username=%u738B%u4E94',
       '/newAPP/dealers/index.shtml?method=getjxscxlist&id=508&ppid=353&page=2',

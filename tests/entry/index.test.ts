@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fireHook, setStorageSync, switchTab, tabDots, topScreen, shownToasts, stack, type ScreenInstance } from '@/platform'
+import { screenLoader } from '@/app/screens'
 import { fakeServer, mountApp, stackPaths, topEl, type AppHarness, type FakeAnswer, type FakeRoute } from '../harness'
 
 const GD = '/newAPP/search/index.shtml?method=getgdlist'
@@ -62,6 +63,9 @@ const el = () => topEl(app!)
 const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
 const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim() ?? '')
 const entry = (): ScreenInstance => stack[0]
+
+// The entry screen's module is loaded before the first test, which would otherwise pay its transform.
+beforeAll(() => screenLoader('pages/index/index')?.())
 
 async function tapText(sel: string, text: string): Promise<void> {
   const node = all(sel).find((e) => e.textContent?.trim() === text)

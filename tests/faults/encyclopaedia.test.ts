@@ -12,7 +12,7 @@ vi.mock('@/app/screens', async () => {
 beforeAll(async () => {
   const { warmScreens } = await import('./screens')
   await warmScreens()
-}, 30000)
+})
 
 const COLUMNS_SCREEN = 'pagesE/pages/ComprehensiveListFaults/ComprehensiveListFaults'
 const LIST_SCREEN = 'pagesE/pages/MalfunctionList/MalfunctionList'

@@ -15,7 +15,7 @@ vi.mock('@/app/screens', async () => {
 beforeAll(async () => {
   const { warmScreens } = await import('./screens')
   await warmScreens()
-}, 30000)
+})
 
 const SCREEN = 'pagesE/pages/SelfCheckAll/SelfCheckAll'
 const G = '/newAPP/guzhang.shtml?method='

@@ -67,7 +67,7 @@ describe('the required check', () => {
     ['no viewing address', { addressxx: '' }, 1, 'addressxx'],
     ['no phone', { phone: '' }, 1, 'phone'],
     ['no price', { Price: '' }, 1, 'Price'],
-    ['no changes of owner, description or tags', { ks_ghcs: '', VehicleDes: '', checkboxValue1: [] }, 1, undefined],
+    ['no changes of owner, description or tags', { ks_ghcs: '', VehicleDes: '', tagChoices: [] }, 1, undefined],
   ])('%s', (_name, change, uploaded, first) => {
     expect(firstMissing(filled(change), uploaded)).toBe(first)
   })
@@ -91,7 +91,7 @@ describe('the required check', () => {
 
 describe('the save', () => {
   it('sends every parameter in order: free texts UTF-8, ids, numbers and addresses as they are, a municipality’s province as its city', () => {
-    const form = filled({ VehicleDes: '无事故 & 原版', checkboxValue1: ['准新车', '可小刀'], ks_ghcs: '1' })
+    const form = filled({ VehicleDes: '无事故 & 原版', tagChoices: ['准新车', '可小刀'], ks_ghcs: '1' })
     const url = saveListingUrl(listingSave(form, '骑手(a)', 'http://img/a.png,http://img/b.png'))
     expect(url).toBe(
       '/user/ershouche.shtml?method=dosave&username=%E9%AA%91%E6%89%8B(a)&id=-1&ks_ppid=101&ks_cxid=1001&ks_proid=10001' +
@@ -129,7 +129,7 @@ describe('a listing loaded for a change', () => {
     const { form, pictures } = formFromListing(reply, '20001')
     expect(pictures).toEqual(['http://img/1.png', 'http://img/2.png'])
     expect(form.addressd).toBe('陕西省-西安市-雁塔区')
-    expect(form.checkboxValue1).toEqual(['准新车', '包过户'])
+    expect(form.tagChoices).toEqual(['准新车', '包过户'])
     expect(listingSave(form, 'u15125450210', pictures.join(','))).toEqual({
       username: 'u15125450210', id: 20001, ks_ppid: '113', ks_cxid: '1029', ks_proid: '10090', intro: '车况好',
       imgliststr: 'http://img/1.png,http://img/2.png', ks_spsj: '2021', ks_xslc: '7700', ks_ghcs: '1', ks_tsbq: '准新车,包过户',
@@ -148,6 +148,6 @@ describe('a listing loaded for a change', () => {
     const { form, pictures } = formFromListing({ ret: 0, ks_imglist: '' }, '77')
     expect(pictures).toEqual([])
     expect(form.id).toBe('77')
-    expect(form.checkboxValue1).toEqual([])
+    expect(form.tagChoices).toEqual([])
   })
 })

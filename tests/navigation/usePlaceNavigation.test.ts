@@ -73,7 +73,7 @@ describe('with the permission granted', () => {
   ]
   it.each(cases)('%s: one tap opens the map, locates and geocodes; the place becomes the %s', async (screen, result) => {
     const nav = mountFlow(screen)
-    expect(await nav.goweizhi(SHOP)).toBe('located')
+    expect(await nav.openPlace(SHOP)).toBe('located')
     expect(openLocation).toHaveBeenCalledTimes(1)
     expect(openLocation).toHaveBeenCalledWith({ latitude: 30.66, longitude: 104.06, name: '成都辰驰专卖店', address: '武侯区人民路1号' })
     expect(server.urls.map((u) => u.slice(u.indexOf('/__amap')))).toEqual([REGEO])
@@ -94,7 +94,7 @@ describe('with the permission granted', () => {
   it('a place without a city level is stored as it came; the label takes the province', async () => {
     server.on([REGEO, { json: { status: '1', regeocode: { addressComponent: { province: '北京市', city: [], district: '朝阳区', adcode: '110105' } } } }])
     const nav = mountFlow('dealer')
-    await nav.goweizhi(SHOP)
+    await nav.openPlace(SHOP)
     expect(getStorageSync('cityName')).toEqual({ province: '北京市', city: [], district: '朝阳区', adcode: '110105' })
     expect(nav.position.value).toBe('北京市')
   })
@@ -102,7 +102,7 @@ describe('with the permission granted', () => {
   it('a refused geocoding is logged and leaves the chosen city; the map is open all the same', async () => {
     server.on([REGEO, { json: { status: '0', info: 'INVALID_USER_KEY' } }])
     const nav = mountFlow('dealer')
-    expect(await nav.goweizhi(SHOP)).toBe('no-address')
+    expect(await nav.openPlace(SHOP)).toBe('no-address')
     expect(getStorageSync('cityName')).toEqual(SHANGHAI)
     expect(openLocation).toHaveBeenCalledTimes(1)
     expect(logged('高德地图API请求失败，错误码：')).toBe(true)
@@ -111,7 +111,7 @@ describe('with the permission granted', () => {
   it('a map screen that cannot open is only logged', async () => {
     vi.mocked(openLocation).mockRejectedValue(new Error('page not found'))
     const nav = mountFlow('dealer')
-    await nav.goweizhi(SHOP)
+    await nav.openPlace(SHOP)
     await Promise.resolve()
     expect(logged('导航调起失败')).toBe(true)
     expect(shownToasts).toEqual([])
@@ -123,7 +123,7 @@ describe('locating refused', () => {
     vi.mocked(getLocation).mockRejectedValue(new LocationError('getLocation:fail User denied Geolocation', 22))
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     const nav = mountFlow('dealer')
-    expect(await nav.goweizhi(SHOP)).toBe('failed')
+    expect(await nav.openPlace(SHOP)).toBe('failed')
     expect(openLocation).toHaveBeenCalledTimes(1)
     expect(nav.locationStatus.value).toBe('failed')
     expect(showModal).toHaveBeenCalledWith(GUIDE)
@@ -138,7 +138,7 @@ describe('locating refused', () => {
   it('a locating that fails otherwise is logged only', async () => {
     vi.mocked(getLocation).mockRejectedValue(new LocationError('getLocation:fail unsupported', 2))
     const nav = mountFlow('usedBike')
-    expect(await nav.goweizhi(SHOP)).toBe('failed')
+    expect(await nav.openPlace(SHOP)).toBe('failed')
     expect(showModal).not.toHaveBeenCalled()
     expect(nav.hasPermission.value).toBe(true)
   })
@@ -149,11 +149,11 @@ describe('the permission step', () => {
     vi.mocked(checkPermission).mockReturnValue('denied')
     vi.mocked(requestPermissions).mockResolvedValue({ granted: ['android.permission.ACCESS_FINE_LOCATION'], deniedAlways: [] })
     const nav = mountFlow('dealer')
-    expect(await nav.goweizhi(SHOP)).toBe('located')
+    expect(await nav.openPlace(SHOP)).toBe('located')
     expect(openLocation).not.toHaveBeenCalled()
     expect(getStorageSync('cityName')).toEqual(CHENGDU)
     vi.mocked(checkPermission).mockReturnValue('granted')
-    await nav.goweizhi(SHOP)
+    await nav.openPlace(SHOP)
     expect(openLocation).toHaveBeenCalledTimes(1)
   })
 
@@ -164,7 +164,7 @@ describe('the permission step', () => {
     vi.mocked(checkPermission).mockReturnValue('denied')
     arrange()
     const nav = mountFlow('dealer')
-    expect(await nav.goweizhi(SHOP)).toBe('guide')
+    expect(await nav.openPlace(SHOP)).toBe('guide')
     expect(showModal).toHaveBeenCalledWith(GUIDE)
     expect(openLocation).not.toHaveBeenCalled()
     expect(getLocation).not.toHaveBeenCalled()
@@ -175,7 +175,7 @@ describe('the permission step', () => {
     vi.mocked(getSystemInfoSync).mockImplementation(() => ({ ...real.getSystemInfoSync(), platform: 'ios' }))
     vi.mocked(checkPermission).mockReturnValue('denied')
     const nav = mountFlow(screen)
-    expect(await nav.goweizhi(SHOP)).toBe('skipped')
+    expect(await nav.openPlace(SHOP)).toBe('skipped')
     expect(openLocation).toHaveBeenCalledTimes(1)
     expect(openLocation).toHaveBeenCalledWith({ latitude: 30.66, longitude: 104.06, name: '成都辰驰专卖店', address: '武侯区人民路1号' })
     expect(checkPermission).not.toHaveBeenCalled()
@@ -190,7 +190,7 @@ describe('the permission step', () => {
       throw new Error('no package manager')
     })
     const nav = mountFlow('club')
-    expect(await nav.goweizhi(SHOP)).toBe('error')
+    expect(await nav.openPlace(SHOP)).toBe('error')
     expect(shownToasts.map((t) => [t.title, t.icon])).toEqual([['请授权位置信息后重试', 'none']])
     expect(logged('获取位置失败')).toBe(true)
     expect(openLocation).not.toHaveBeenCalled()
@@ -205,7 +205,7 @@ describe('no coordinates', () => {
     ['coordinates that are no numbers', { latitude: 'abc', longitude: '104.06' }],
   ])('%s: "商家未标注详细位置" and nothing else', async (_name, coords) => {
     const nav = mountFlow('dealer')
-    expect(await nav.goweizhi({ ...SHOP, ...coords })).toBe('no-place')
+    expect(await nav.openPlace({ ...SHOP, ...coords })).toBe('no-place')
     expect(shownToasts.map((t) => [t.title, t.icon])).toEqual([['商家未标注详细位置', 'none']])
     expect(checkPermission).not.toHaveBeenCalled()
     expect(openLocation).not.toHaveBeenCalled()

@@ -20,7 +20,7 @@ const directory = (names: string[]) => ({
 beforeAll(async () => {
   const { warmScreens } = await import('./screens')
   await warmScreens()
-}, 30000)
+})
 
 let app: AppHarness | null = null
 afterEach(() => {

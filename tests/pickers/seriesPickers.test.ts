@@ -11,7 +11,7 @@ vi.mock('@/app/screens', async () => {
 beforeAll(async () => {
   const { warmScreens } = await import('./screens')
   await warmScreens()
-}, 30000)
+})
 
 const CAR_FAMILY = 'pagesA/pages/carFamily/carFamily'
 const CAR_FAMILY_PK = 'pagesD/pages/carFamilyPk/carFamilyPk'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadImage, parseRoute, topScreen } from '@/platform'
 import { fakeServer, mountApp, toastTexts, topEl, topPath, type AppHarness, type FakeAnswer, type FakeServer } from '../harness'
 
@@ -14,6 +14,9 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 const HASH = '#/pagesA/pages/Leaderboard/Leaderboard'
+
+// The screen's module is loaded before the first test, which would otherwise pay its transform.
+beforeAll(() => import('@/pagesA/pages/Leaderboard/Leaderboard.vue'))
 const OPTIONS = {
   ret: 0,
   cxlist: [

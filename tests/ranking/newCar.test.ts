@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { loadImage, parseRoute, topScreen } from '@/platform'
 import ListComponent from '@/components/ListComponent.vue'
@@ -16,6 +16,9 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 const HASH = '#/pagesA/pages/newCar/newCar'
+
+// The screen's module is loaded before the first test, which would otherwise pay its transform.
+beforeAll(() => import('@/pagesA/pages/newCar/newCar.vue'))
 const BASE = '/newAPP/motors/newcar.shtml?method=getssxclist'
 const MONTHS = { ret: 0, list: [{ year: '2026', month: '12' }, { year: '2026', month: '11' }, { year: '2025', month: '1' }] }
 

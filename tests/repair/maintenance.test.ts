@@ -12,7 +12,7 @@ vi.mock('@/app/screens', async () => {
 beforeAll(async () => {
   const { warmScreens } = await import('./screens')
   await warmScreens()
-}, 30000)
+})
 
 const SCREEN = 'pagesE/pages/Maintenance/Maintenance'
 const LIST = '/newAPP/liaoche.shtml?method=getnewslist&tid=20252768261214&page='

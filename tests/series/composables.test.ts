@@ -3,7 +3,7 @@ import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync, shown
 import {
   readSelectedCarIds, sameCarId, toggleCarId, useComparison, writeSelectedCarIds, type CarId,
 } from '@/domains/catalogue/useComparison'
-import { readBrandHistory, readSeriesHistory, recordSeriesVisit, withVisit } from '@/composables/useBrowsingHistory'
+import { readBrandHistory, readSeriesHistory, recordSeriesVisit, withVisit } from '@/domains/catalogue/useBrowsingHistory'
 import { collectedState } from '@/domains/account'
 
 describe('comparison selection', () => {

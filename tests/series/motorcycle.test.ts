@@ -18,7 +18,7 @@ vi.mock('@/platform', async (importOriginal) => {
 beforeAll(async () => {
   const { warmScreens } = await import('./screens')
   await warmScreens()
-}, 30000)
+})
 
 const SCREEN = 'pagesB/pages/motorcycle/motorcycle'
 const CX = '/newAPP/motors/cxcontent.shtml?method='

@@ -12,7 +12,7 @@ vi.mock('@/app/screens', async () => {
 beforeAll(async () => {
   const { warmScreens } = await import('./screens')
   await warmScreens()
-}, 30000)
+})
 
 const SCREEN = 'pagesD/pages/FansConcern/FansConcern'
 const NAME = '%u9A91%u53CBA'

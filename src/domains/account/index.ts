@@ -1,6 +1,6 @@
 export type {
   AccountAnswer, AccountProfile, CollectedArticle, CollectedDealer, CollectedSeries, CollectionMethod, CollectResult,
-  ProfileSave, SignInFields, UserInfo,
+  ProfileSave, SignInFields, UserInfo, UserSummary,
 } from './types'
 export { CollectChannel } from './types'
 export {
@@ -11,11 +11,11 @@ export type { ProfileText, SignInResult } from './session'
 export { useStoredUser } from './useStoredUser'
 export type { StoredUser } from './useStoredUser'
 export { gotoLogin, openAccount, openPrivacy, openTerms } from './openers'
-export { getAccount, getUserinfo, getsccx, getscsj, getsczx, readAccountAnswer, saveuser, zhzx } from './userIndex'
-export { saveface, setphone } from './userface'
-export { applogin, getphoneverficxg, zhzxverfic } from './userAjax'
+export { getAccount, getProfile, getCollectedSeries, getCollectedDealers, getCollectedArticles, readAccountAnswer, saveAccountProfile, deleteAccount } from './userIndex'
+export { saveAvatar, bindPhoneNumber } from './userface'
+export { requestSignInCode, requestBindingCode, requestDeletionCode } from './userAjax'
 export { smsLogin } from './login'
-export { setsc } from './space'
+export { flipCollected } from './space'
 export { collectedState, useCollectToggle } from './useCollectToggle'
 export type { CollectToggle, CollectToggleOptions } from './useCollectToggle'
 export { useCodeRequest } from './useCodeRequest'

@@ -3,7 +3,7 @@ import { asReply, buildUrl, myRequest, type Reply } from '@/utils/api'
 import type { CollectChannel, CollectResult } from './types'
 
 /** The collect toggle: the server flips the item's state and answers the new one. */
-export async function setsc(username: string, channelid: CollectChannel, id: string | number): Promise<Reply<CollectResult>> {
+export async function flipCollected(username: string, channelid: CollectChannel, id: string | number): Promise<Reply<CollectResult>> {
   const res = await myRequest({
     url: buildUrl('/space/index.shtml', [
       ['method', 'setsc'],

@@ -1,6 +1,5 @@
 // The account's records, with the server's field keys.
 import type { ServerReply } from '@/utils/api'
-import type { SeriesSummary } from '@/domains/catalogue/types'
 import type { Dealer } from '@/domains/dealer/types'
 
 /** The logged-in user's account record, stored under `userinfo` with the server's keys. */
@@ -55,6 +54,19 @@ export interface ProfileSave {
   birthday: string
 }
 
+/** A user row of the member, fan and follow lists. */
+export interface UserSummary {
+  userid?: string | number
+  userface?: string
+  realname?: string
+  /** Fan and follow lists. */
+  fsnum?: number | string
+  isgz?: number | string
+  /** The membership's id, in the club administration. */
+  id?: string | number
+  [field: string]: unknown
+}
+
 /** What the collect toggle collects. */
 export const CollectChannel = {
   article: 1,
@@ -69,8 +81,14 @@ export interface CollectResult {
   issc: number | string
 }
 
-/** A collected series, as the "车型" tab lists it. */
-export type CollectedSeries = SeriesSummary
+/** A collected series, as the "车型" tab lists it (the catalogue's series row has the same keys). */
+export interface CollectedSeries {
+  id: string | number
+  title?: string
+  photourl?: string
+  price?: string
+  [field: string]: unknown
+}
 
 /** A collected dealer, as the "商家" tab lists it. */
 export type CollectedDealer = Dealer

@@ -1,6 +1,6 @@
 import { logger, showToast } from '@/platform'
 import type { Reply } from '@/utils/api'
-import { setsc } from './space'
+import { flipCollected } from './space'
 import { useStoredUser, type StoredUser } from './useStoredUser'
 import type { CollectChannel, CollectResult } from './types'
 
@@ -56,7 +56,7 @@ export function useCollectToggle(opts: CollectToggleOptions): CollectToggle {
       inFlight.add(key)
       let reply: Reply<CollectResult>
       try {
-        reply = await setsc(username, opts.channel, id)
+        reply = await flipCollected(username, opts.channel, id)
       } catch (err) {
         logger.error('收藏失败', err)
         return undefined

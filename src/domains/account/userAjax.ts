@@ -4,7 +4,7 @@ import { asReply, buildUrl, myRequest, myRequest2, type ServerReply } from '@/ut
 import type { SignedCodeRequest } from './useSignedCode'
 
 /** Asks the server to send a sign-in code by SMS to `phones`. */
-export async function applogin(sign: SignedCodeRequest, phones: string): Promise<ServerReply> {
+export async function requestSignInCode(sign: SignedCodeRequest, phones: string): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl('/plus/UserAjax.shtml', [['method', 'applogin', 'raw'], ...sign.pairs(phones)]),
   })
@@ -12,7 +12,7 @@ export async function applogin(sign: SignedCodeRequest, phones: string): Promise
 }
 
 /** Asks the server to send a binding code by SMS to the new number `phones`. */
-export async function getphoneverficxg(sign: SignedCodeRequest, phones: string): Promise<ServerReply> {
+export async function requestBindingCode(sign: SignedCodeRequest, phones: string): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl('/plus/UserAjax.shtml', [['method', 'getphoneverficxg', 'raw'], ...sign.pairs(phones)]),
   })
@@ -20,7 +20,7 @@ export async function getphoneverficxg(sign: SignedCodeRequest, phones: string):
 }
 
 /** The deletion code request for the bound number `phones`. */
-export async function zhzxverfic(sign: SignedCodeRequest, phones: string): Promise<ServerReply> {
+export async function requestDeletionCode(sign: SignedCodeRequest, phones: string): Promise<ServerReply> {
   const res = await myRequest({
     url: buildUrl('/plus/UserAjax.shtml', [['method', 'zhzxverfic', 'raw'], ...sign.pairs(phones)]),
   })

@@ -34,7 +34,7 @@ export async function getAccount(username: string): Promise<AccountAnswer> {
 }
 
 /** The profile query: the account screen's editable profile. */
-export async function getUserinfo(username: string): Promise<Reply<AccountProfile>> {
+export async function getProfile(username: string): Promise<Reply<AccountProfile>> {
   const res = await myRequest2({
     url: buildUrl('/user/index.shtml', [
       ['method', 'userinfo', 'raw'],
@@ -45,7 +45,7 @@ export async function getUserinfo(username: string): Promise<Reply<AccountProfil
 }
 
 /** Saves the profile fields; the birthday goes unencoded, the texts percent-u encoded. */
-export async function saveuser(p: ProfileSave): Promise<ServerReply> {
+export async function saveAccountProfile(p: ProfileSave): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl('/user/index.shtml', [
       ['method', 'saveuser', 'raw'],
@@ -63,7 +63,7 @@ export async function saveuser(p: ProfileSave): Promise<ServerReply> {
 }
 
 /** Deletes the account once the code proves the bound phone. */
-export async function zhzx(username: string, phones: string, verificcode: string): Promise<ServerReply> {
+export async function deleteAccount(username: string, phones: string, verificcode: string): Promise<ServerReply> {
   const res = await myRequest({
     url: buildUrl('/user/index.shtml', [
       ['method', 'zhzx', 'raw'],
@@ -86,6 +86,6 @@ async function collected<T>(method: CollectionMethod, username: string, page: nu
   return asReply<{ list: T[]; maxperpage: number; totalnum: number }>(res.data)
 }
 
-export const getsccx = (username: string, page: number) => collected<CollectedSeries>('getsccx', username, page)
-export const getscsj = (username: string, page: number) => collected<CollectedDealer>('getscsj', username, page)
-export const getsczx = (username: string, page: number) => collected<CollectedArticle>('getsczx', username, page)
+export const getCollectedSeries = (username: string, page: number) => collected<CollectedSeries>('getsccx', username, page)
+export const getCollectedDealers = (username: string, page: number) => collected<CollectedDealer>('getscsj', username, page)
+export const getCollectedArticles = (username: string, page: number) => collected<CollectedArticle>('getsczx', username, page)

@@ -2,7 +2,7 @@
 import { asReply, buildUrl, myRequest2, type ServerReply } from '@/utils/api'
 
 /** Saves a new avatar address (as the upload gave it, unencoded). */
-export async function saveface(username: string, userface: string): Promise<ServerReply> {
+export async function saveAvatar(username: string, userface: string): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl('/user/userface.shtml', [
       ['method', 'saveface', 'raw'],
@@ -14,7 +14,7 @@ export async function saveface(username: string, userface: string): Promise<Serv
 }
 
 /** Binds `mobile` to the account once `verificcode` proves the user holds it. */
-export async function setphone(username: string, verificcode: string, mobile: string): Promise<ServerReply> {
+export async function bindPhoneNumber(username: string, verificcode: string, mobile: string): Promise<ServerReply> {
   const res = await myRequest2({
     url: buildUrl('/user/userface.shtml', [
       ['method', 'setphone', 'raw'],

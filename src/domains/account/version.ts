@@ -20,7 +20,7 @@ export interface UpdateRecord {
 }
 
 /** The update check `getbanben`. */
-export async function getbanben(): Promise<Reply<VersionFields>> {
+export async function checkForUpdate(): Promise<Reply<VersionFields>> {
   const res = await myRequest2({ url: '/user/index.shtml?method=getbanben' })
   return asReply<VersionFields>(res.data)
 }
@@ -56,7 +56,7 @@ export function trustedPackageUrl(raw: unknown, base = typeof location !== 'unde
 
 /** The offered version: resolves on `ret` 0, rejects with the reason otherwise. */
 export async function fetchLatestVersion(): Promise<UpdateRecord> {
-  const reply = await getbanben()
+  const reply = await checkForUpdate()
   if (reply.ret !== 0) {
     throw new Error(`获取版本信息失败: ${filled(reply.msg) || '未知错误'}`)
   }

@@ -9,19 +9,19 @@ const PATH = '/brand/index.shtml'
 // Each rejects after the request function's toast when no answer came.
 
 /** The brand record (`Brand`). */
-export async function getbrandinfo(ppid: string | number): Promise<Reply<Brand>> {
+export async function getBrand(ppid: string | number): Promise<Reply<Brand>> {
   const res = await myRequest({ url: buildUrl(PATH, [['method', 'getbrandinfo'], ['ppid', ppid]]) })
   return asReply<Brand>(res.data)
 }
 
 /** The series the server recommends for a brand. */
-export async function getpptjcxlist(ppid: string | number): Promise<Reply<{ list: SeriesSummary[] }>> {
+export async function getRecommendedSeries(ppid: string | number): Promise<Reply<{ list: SeriesSummary[] }>> {
   const res = await myRequest({ url: buildUrl(PATH, [['method', 'getpptjcxlist'], ['ppid', ppid]]) })
   return asReply<{ list: SeriesSummary[] }>(res.data)
 }
 
 /** One page of a brand's series; `tp` (a series type) is sent only when one is chosen. */
-export async function getppcxlist(ppid: string | number | undefined, page: number, tp = ''): Promise<SeriesPage> {
+export async function getBrandSeriesPage(ppid: string | number | undefined, page: number, tp = ''): Promise<SeriesPage> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getppcxlist'],
@@ -34,7 +34,7 @@ export async function getppcxlist(ppid: string | number | undefined, page: numbe
 }
 
 /** The full address of the model list of a series, on the "/app" base. */
-export function getprolistUrl(username: string, cxid: string | number | undefined): string {
+export function seriesModelsUrl(username: string, cxid: string | number | undefined): string {
   return (
     `${config.serverUrl}/app` +
     buildUrl(PATH, [
@@ -49,9 +49,9 @@ export function getprolistUrl(username: string, cxid: string | number | undefine
  * The models of a series, asked for directly rather than through a request
  * function: a lost answer shows and logs nothing, so it resolves undefined.
  */
-export async function getprolist(username: string, cxid: string | number | undefined): Promise<ModelListReply | undefined> {
+export async function getSeriesModels(username: string, cxid: string | number | undefined): Promise<ModelListReply | undefined> {
   try {
-    const res = await request({ url: getprolistUrl(username, cxid), method: 'GET' })
+    const res = await request({ url: seriesModelsUrl(username, cxid), method: 'GET' })
     return asReply(res.data) as ModelListReply
   } catch {
     return undefined

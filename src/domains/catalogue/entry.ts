@@ -8,7 +8,7 @@ const PATH = '/index.shtml'
 
 type ListReply<T> = Reply<{ list: T[] }>
 
-export async function getannounce(): Promise<ListReply<Announcement>> {
+export async function getAnnouncements(): Promise<ListReply<Announcement>> {
   const res = await myRequest({ url: buildUrl(PATH, [['method', 'getannounce']]) })
   return asReply<{ list: Announcement[] }>(res.data)
 }
@@ -23,7 +23,7 @@ export async function getEntryLaunches(): Promise<ListReply<NewLaunch>> {
  * The A-Z brand directory. The entry screen sends no mode; the brand picker
  * sends `tp` "0" (all), "1" (motorcycles) or "2" (electric bikes).
  */
-export async function getpplist(tp?: string): Promise<BrandDirectory> {
+export async function getBrandDirectory(tp?: string): Promise<BrandDirectory> {
   const pairs: QueryPair[] = [['method', 'getpplist']]
   if (tp !== undefined) pairs.push(['tp', tp])
   const res = await myRequest({ url: buildUrl(PATH, pairs) })
@@ -31,7 +31,7 @@ export async function getpplist(tp?: string): Promise<BrandDirectory> {
 }
 
 /** The brand-list version, one for all directories. */
-export async function getppversion(): Promise<BrandVersionReply> {
+export async function getBrandVersion(): Promise<BrandVersionReply> {
   const res = await myRequest({ url: buildUrl(PATH, [['method', 'getppversion']]) })
   return asReply<BrandVersionReply>(res.data) as BrandVersionReply
 }

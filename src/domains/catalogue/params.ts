@@ -7,7 +7,7 @@ import type { ModelParamsReply } from './types'
  * given ids joined by "," (`proid`). A missing value goes as empty text.
  * Rejects after the request function's toast when no answer came.
  */
-export async function csdblist(cxid: string | undefined, proid: string | undefined): Promise<ModelParamsReply> {
+export async function getModelParams(cxid: string | undefined, proid: string | undefined): Promise<ModelParamsReply> {
   const res = await myRequest({
     url: buildUrl('/motors/csdb.shtml', [
       ['method', 'csdblist'],

@@ -17,32 +17,32 @@ type ListReply<T> = Reply<{ list: T[] }>
 // Each rejects after the request function's toast when no answer came.
 
 /** The series record. */
-export function getchexiinfo(cxid: string | number): Promise<Reply<Series>> {
+export function getSeries(cxid: string | number): Promise<Reply<Series>> {
   return get<Series>([['method', 'getchexiinfo'], ['cxid', cxid]])
 }
 
 /** The models of a series for one model year (`tp` empty: the server's default). */
-export function getcxlist(cxid: string | number, tp: string): Promise<ListReply<ModelSummary>> {
+export function getYearModels(cxid: string | number, tp: string): Promise<ListReply<ModelSummary>> {
   return get([['method', 'getcxlist'], ['cxid', cxid], ['tp', tp]])
 }
 
 /** Series similar to this one. */
-export function getcxxslist(cxid: string | number): Promise<ListReply<SeriesSummary>> {
+export function getSimilarSeries(cxid: string | number): Promise<ListReply<SeriesSummary>> {
   return get([['method', 'getcxxslist'], ['cxid', cxid]])
 }
 
 /** Riders' photos of the series. */
-export function getcxphoto(cxid: string | number): Promise<ListReply<AlbumPhoto>> {
+export function getSeriesPhotos(cxid: string | number): Promise<ListReply<AlbumPhoto>> {
   return get([['method', 'getcxphoto'], ['cxid', cxid]])
 }
 
 /** Dealers of the series in a city (`cid` empty for the whole country). */
-export function getcxjxslist(cxid: string | number, cid: string, page: number): Promise<PagedReply<Dealer>> {
+export function getSeriesDealers(cxid: string | number, cid: string, page: number): Promise<PagedReply<Dealer>> {
   return get([['method', 'getcxjxslist'], ['cxid', cxid], ['cid', cid], ['page', page]])
 }
 
 /** Used motorcycles of the series in a city. */
-export function getcxesclist(cxid: string | number, cid: string, page: number): Promise<PagedReply<UsedBike>> {
+export function getSeriesUsedBikes(cxid: string | number, cid: string, page: number): Promise<PagedReply<UsedBike>> {
   return get([['method', 'getcxesclist'], ['cxid', cxid], ['cid', cid], ['page', page]])
 }
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getStorageSync, logger, setStorageSync, showToast } from '@/platform'
-import { getpplist, getppversion } from './entry'
+import { getBrandDirectory, getBrandVersion } from './entry'
 import type { BrandDirectory, BrandDirectoryCache, BrandGroup, BrandSummary, BrandVersionReply } from './types'
 
 export const BRAND_DATA_KEY = 'brandData'
@@ -177,7 +177,7 @@ export function useBrandDirectory(opts: BrandDirectoryOptions): BrandDirectorySt
 
   async function checkBrandUpdate(): Promise<void> {
     try {
-      const reply = await getppversion()
+      const reply = await getBrandVersion()
       // The picker's all-brands mode never refreshes its copy.
       if (!keys.version) return
       if (hasVersion(reply) && reply.version !== version.value) await getBrandList()
@@ -190,7 +190,7 @@ export function useBrandDirectory(opts: BrandDirectoryOptions): BrandDirectorySt
     let shownFresh = false
     loading.value = true
     try {
-      const reply: BrandDirectory = await getpplist(keys.tp)
+      const reply: BrandDirectory = await getBrandDirectory(keys.tp)
       if (reply.ret !== 0) {
         const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : FETCH_FAILED
         showToast({ title: msg, icon: 'none' })
@@ -201,7 +201,7 @@ export function useBrandDirectory(opts: BrandDirectoryOptions): BrandDirectorySt
       show(cache.BrandList, cache.indexList)
       shownFresh = true
       loading.value = false
-      const v = await getppversion()
+      const v = await getBrandVersion()
       if (!hasVersion(v)) return
       if (keys.stores) setStorageSync(keys.list, cache)
       // Only the version of the directory actually stored: another kind's copy keeps its own.

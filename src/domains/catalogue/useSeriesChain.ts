@@ -5,7 +5,7 @@ import { fieldText as text } from '@/utils/api/fields'
 import { useLatestAnswer, type LatestAnswer } from '@/composables/useLatestAnswer'
 import type { Dealer } from '@/domains/dealer/types'
 import type { UsedBike } from '@/domains/usedBike/types'
-import { getchexiinfo, getcxesclist, getcxjxslist, getcxlist, getcxphoto, getcxxslist } from './series'
+import { getSeries, getSeriesUsedBikes, getSeriesDealers, getYearModels, getSeriesPhotos, getSimilarSeries } from './series'
 import type { AlbumPhoto, ModelSummary, Series, SeriesSummary } from './types'
 
 /** A section until its first answer, after it, or after its request (or an earlier one) was lost. */
@@ -111,7 +111,7 @@ export function useSeriesChain(opts: SeriesChainOptions) {
   }
 
   async function loadRecord(): Promise<void> {
-    const got = await ask('record', () => getchexiinfo(cxid.value))
+    const got = await ask('record', () => getSeries(cxid.value))
     if (!got || ended) return
     void loadModels()
     if (got.stale) return
@@ -128,7 +128,7 @@ export function useSeriesChain(opts: SeriesChainOptions) {
   }
 
   async function loadModels(): Promise<void> {
-    const got = await ask('models', () => getcxlist(cxid.value, year.value))
+    const got = await ask('models', () => getYearModels(cxid.value, year.value))
     if (!got || ended) return
     void loadSimilar()
     if (got.stale) return
@@ -142,7 +142,7 @@ export function useSeriesChain(opts: SeriesChainOptions) {
   }
 
   async function loadSimilar(): Promise<void> {
-    const got = await ask('similar', () => getcxxslist(cxid.value))
+    const got = await ask('similar', () => getSimilarSeries(cxid.value))
     if (!got || ended) return
     void loadPhotos()
     if (got.stale) return
@@ -153,7 +153,7 @@ export function useSeriesChain(opts: SeriesChainOptions) {
   }
 
   async function loadPhotos(): Promise<void> {
-    const got = await ask('photos', () => getcxphoto(cxid.value))
+    const got = await ask('photos', () => getSeriesPhotos(cxid.value))
     if (!got || ended) return
     void loadDealers()
     if (got.stale) return
@@ -163,7 +163,7 @@ export function useSeriesChain(opts: SeriesChainOptions) {
   }
 
   async function loadDealers(): Promise<void> {
-    const got = await ask('dealers', () => getcxjxslist(cxid.value, opts.cityCode(), 1))
+    const got = await ask('dealers', () => getSeriesDealers(cxid.value, opts.cityCode(), 1))
     if (!got || ended) return
     void loadUsed()
     if (got.stale) return
@@ -173,7 +173,7 @@ export function useSeriesChain(opts: SeriesChainOptions) {
   }
 
   async function loadUsed(): Promise<void> {
-    const got = await ask('used', () => getcxesclist(cxid.value, opts.cityCode(), 1))
+    const got = await ask('used', () => getSeriesUsedBikes(cxid.value, opts.cityCode(), 1))
     if (!got || got.stale) return
     state.used = 'ready'
     if (got.reply.ret !== 0) return

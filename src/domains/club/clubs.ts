@@ -1,7 +1,8 @@
 // Operations of "/club/index.shtml" on the "/newAPP" base.
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply } from '@/utils/api'
 import type { Post } from '@/domains/community/types'
-import type { Club, ClubNotice, ClubSummary, JoinResult, UserSummary } from './types'
+import type { UserSummary } from '@/domains/account'
+import type { Club, ClubNotice, ClubSummary, JoinResult } from './types'
 
 const PATH = '/club/index.shtml'
 

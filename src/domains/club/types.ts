@@ -38,19 +38,6 @@ export interface ClubNotice {
   [field: string]: unknown
 }
 
-/** A user row of the member, fan and follow lists. */
-export interface UserSummary {
-  userid?: string | number
-  userface?: string
-  realname?: string
-  /** Fan and follow lists. */
-  fsnum?: number | string
-  isgz?: number | string
-  /** The membership's id, in the club administration. */
-  id?: string | number
-  [field: string]: unknown
-}
-
 /** The answer of the join operation `setjlb`. */
 export interface JoinResult {
   isjr: number | string

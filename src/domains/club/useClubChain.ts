@@ -5,10 +5,10 @@ import { fieldText as text } from '@/utils/api/fields'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
 import { useOneSave } from '@/composables/useOneSave'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { gotoLogin } from '@/domains/account'
+import { gotoLogin, type UserSummary } from '@/domains/account'
 import type { Post } from '@/domains/community/types'
 import { getjlbcylist, getjlbdtlist, getjlbgglist, getjlbinfo, setjlb } from './clubs'
-import type { Club, ClubNotice, UserSummary } from './types'
+import type { Club, ClubNotice } from './types'
 
 /** Where the club record stands: asked, shown, refused by the server, or lost on the network. */
 export type ClubState = 'loading' | 'shown' | 'refused' | 'failed'

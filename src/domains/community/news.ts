@@ -22,7 +22,7 @@ export interface AnnouncementDetail {
 }
 
 /** One page of the news articles; no user name is sent. */
-export async function getzxlist(page: number): Promise<PagedReply<NewsSummary>> {
+export async function getNewsPage(page: number): Promise<PagedReply<NewsSummary>> {
   const res = await myRequest({
     url: buildUrl('/zixun.shtml', [
       ['method', 'getzxlist'],
@@ -33,7 +33,7 @@ export async function getzxlist(page: number): Promise<PagedReply<NewsSummary>> 
 }
 
 /** One announcement, of the entry tab or of a club. */
-export async function getgginfo(id: string | number): Promise<Reply<AnnouncementDetail>> {
+export async function getAnnouncement(id: string | number): Promise<Reply<AnnouncementDetail>> {
   const res = await myRequest({
     url: buildUrl('/index.shtml', [
       ['method', 'getgginfo'],

@@ -4,7 +4,7 @@ import { asReply, buildUrl, myRequest, type PagedReply, type QueryEncoding } fro
 import type { Post } from './types'
 
 /** One page of the riders' posts linked to a series ("/motors/cxcontent.shtml"). */
-export async function getcxnews(cxid: string | number, page: number): Promise<PagedReply<Post>> {
+export async function getSeriesPosts(cxid: string | number, page: number): Promise<PagedReply<Post>> {
   const res = await myRequest({
     url: buildUrl('/motors/cxcontent.shtml', [
       ['method', 'getcxnews'],
@@ -42,7 +42,7 @@ export function newsListUrl(from: NewsListCaller, page: number, username: string
 }
 
 /** One page of riders' posts; `isgz` of the rows is that of `username`. */
-export async function getnewslist(from: NewsListCaller, page: number, username: string): Promise<PagedReply<Post>> {
+export async function getPostPage(from: NewsListCaller, page: number, username: string): Promise<PagedReply<Post>> {
   const res = await myRequest({ url: newsListUrl(from, page, username) })
   return asReply(res.data) as PagedReply<Post>
 }

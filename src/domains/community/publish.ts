@@ -89,7 +89,7 @@ export function imageUrlList(addresses: readonly string[]): string {
 }
 
 /** The request address of `savedt`, parameters in the server's order. */
-export function savedtUrl(p: PostSend): string {
+export function sendPostUrl(p: PostSend): string {
   return buildUrl('/liaoche.shtml', [
     ['method', 'savedt'],
     ['username', p.username, 'text'],
@@ -105,8 +105,8 @@ export function savedtUrl(p: PostSend): string {
 }
 
 /** Publishes a post. */
-export async function savedt(p: PostSend): Promise<ServerReply> {
-  const res = await myRequest({ url: savedtUrl(p) })
+export async function sendPost(p: PostSend): Promise<ServerReply> {
+  const res = await myRequest({ url: sendPostUrl(p) })
   return asReply<object>(res.data)
 }
 

@@ -19,7 +19,7 @@ export interface PostTagsFields {
 }
 
 /** The publish tags (`getfbbq`); no parameters. */
-export async function getfbbq(): Promise<Reply<PostTagsFields>> {
+export async function getPostTags(): Promise<Reply<PostTagsFields>> {
   const res = await myRequest({ url: buildUrl('/liaoche.shtml', [['method', 'getfbbq']]) })
   return asReply<PostTagsFields>(res.data)
 }

@@ -11,7 +11,7 @@ export interface FollowResult {
 }
 
 /** The follow toggle of "/space/index.shtml": the server flips whether `username` follows `tousername`. */
-export async function setgz(username: string, tousername: string): Promise<Reply<FollowResult>> {
+export async function flipFollowed(username: string, tousername: string): Promise<Reply<FollowResult>> {
   const res = await myRequest({
     url: buildUrl('/space/index.shtml', [
       ['method', 'setgz'],
@@ -84,7 +84,7 @@ export function useFollowToggle(opts: FollowToggleOptions = {}): FollowToggle {
     inFlight.add(key)
     let reply: Reply<FollowResult>
     try {
-      reply = await setgz(username, key)
+      reply = await flipFollowed(username, key)
     } catch (err) {
       return failed(err)
     } finally {

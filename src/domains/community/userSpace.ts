@@ -4,7 +4,7 @@
 // of the same path is in useFollowToggle.ts, the collect toggle in account/space.ts.
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply } from '@/utils/api'
 import type { UsedBike } from '@/domains/usedBike/types'
-import type { UserSummary } from '@/domains/club/types'
+import type { UserSummary } from '@/domains/account'
 import type { Post } from './types'
 
 const PATH = '/space/index.shtml'
@@ -57,13 +57,13 @@ function spacePage(method: string, username: string, page: number, opts: SpacePa
 }
 
 /** One page of the posts of `username` (comment count `hunum`). */
-export async function getnews(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<Post>> {
+export async function getUserPosts(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<Post>> {
   const res = await myRequest({ url: spacePage('getnews', username, page, opts) })
   return asReply(res.data) as PagedReply<Post>
 }
 
 /** One page of the used motorcycles that `username` has put up for sale. */
-export async function getesclist(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<UsedBike>> {
+export async function getUserUsedBikes(username: string, page: number, opts: SpacePageOptions = {}): Promise<PagedReply<UsedBike>> {
   const res = await myRequest({ url: spacePage('getesclist', username, page, opts) })
   return asReply(res.data) as PagedReply<UsedBike>
 }

@@ -73,7 +73,7 @@ export function dealerQueryUrl(q: DealerQuery): string {
 }
 
 /** One page of dealers. */
-export async function getindexlist(q: DealerQuery): Promise<PagedReply<Dealer>> {
+export async function getDealerPage(q: DealerQuery): Promise<PagedReply<Dealer>> {
   const res = await myRequest({ url: dealerQueryUrl(q) })
   return asReply(res.data) as PagedReply<Dealer>
 }
@@ -81,7 +81,7 @@ export async function getindexlist(q: DealerQuery): Promise<PagedReply<Dealer>> 
 // ---- the dealer page ----
 
 /** The dealer's profile; `issc` comes for `username` ('' for a guest). */
-export async function getnewsjinfo(id: string, username: string): Promise<Reply<DealerProfile>> {
+export async function getDealerProfile(id: string, username: string): Promise<Reply<DealerProfile>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getnewsjinfo'],
@@ -93,7 +93,7 @@ export async function getnewsjinfo(id: string, username: string): Promise<Reply<
 }
 
 /** One page of the series the dealer sells of brand `ppid` ('' for none chosen). */
-export async function getjxscxlist(id: string, ppid: string, page: number): Promise<PagedReply<DealerSeries>> {
+export async function getDealerSeriesPage(id: string, ppid: string, page: number): Promise<PagedReply<DealerSeries>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjxscxlist'],
@@ -106,7 +106,7 @@ export async function getjxscxlist(id: string, ppid: string, page: number): Prom
 }
 
 /** One page of the dealer's used motorcycles. */
-export async function getjxsesclist(id: string, page: number): Promise<PagedReply<DealerUsedBike>> {
+export async function getDealerUsedBikePage(id: string, page: number): Promise<PagedReply<DealerUsedBike>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjxsesclist'],

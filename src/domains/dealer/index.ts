@@ -1,5 +1,5 @@
 export type { Dealer, DealerBadge, DealerBrand, DealerProfile, DealerSeries, DealerUsedBike } from './types'
-export { dealerQueryUrl, getindexlist, getjxscxlist, getjxsesclist, getnewsjinfo } from './dealers'
+export { dealerQueryUrl, getDealerPage, getDealerSeriesPage, getDealerUsedBikePage, getDealerProfile } from './dealers'
 export type { BrandDealersQuery, DealerListQuery, DealerQuery, ServiceProvidersQuery } from './dealers'
 export {
   CALL_PHONE, CALL_TIPS, DEALER_PAGE_CALL, LIST_CALL, NOT_CERTIFIED, NOT_CERTIFIED_PAGE, callDealer, isCertifiedDealer,

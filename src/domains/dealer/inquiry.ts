@@ -40,7 +40,7 @@ export function inquiryTitle(kind: InquiryKind, serviceName: string): string {
 }
 
 /** The model card of a model (`pid`) or, without one, of a series (`cid`). */
-export async function getxjcxinfo(pid: string, cid: string): Promise<Reply<InquiryCar>> {
+export async function getInquiryCar(pid: string, cid: string): Promise<Reply<InquiryCar>> {
   const res = await myRequest({
     url: buildUrl('/motors/xunjia.shtml', [
       ['method', 'getxjcxinfo'],
@@ -75,7 +75,7 @@ export interface InquirySend {
  * Sends the request. Ids and the typed phone number travel in the percent-u
  * form: digits stay as they are, and a typed "&" or "=" cannot add a parameter.
  */
-export async function savexj(s: InquirySend): Promise<ServerReply> {
+export async function sendInquiry(s: InquirySend): Promise<ServerReply> {
   const res = await myRequest({
     url: buildUrl('/motors/xunjia.shtml', [
       ['method', 'savexj'],

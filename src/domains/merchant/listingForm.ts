@@ -41,7 +41,7 @@ export interface ListingForm {
   Price: FormValue
   VehicleDes: string
   /** The ticked tags. */
-  checkboxValue1: string[]
+  tagChoices: string[]
   cityCode: string
   countyCode: string
   latitude: FormValue
@@ -69,7 +69,7 @@ export function emptyListingForm(): ListingForm {
     phone: '',
     Price: '',
     VehicleDes: '',
-    checkboxValue1: [],
+    tagChoices: [],
     cityCode: '',
     countyCode: '',
     latitude: '',
@@ -112,7 +112,7 @@ export function formFromListing(reply: MerchantListing, queryId: FormValue): { f
   form.phone = loaded(reply.ks_mobile)
   form.Price = loaded(reply.ks_price)
   form.VehicleDes = fieldText(reply.intro)
-  form.checkboxValue1 = splitList(reply.ks_tsbq).filter((t) => t !== '')
+  form.tagChoices = splitList(reply.ks_tsbq).filter((t) => t !== '')
   form.cityCode = fieldText(reply.citycode)
   form.countyCode = fieldText(reply.qxcode)
   form.latitude = loaded(reply.lat)
@@ -187,7 +187,7 @@ export function listingSave(form: ListingForm, username: string, imgliststr: str
     ks_spsj: text(form.carYear),
     ks_xslc: text(form.ks_xslc),
     ks_ghcs: text(form.ks_ghcs),
-    ks_tsbq: form.checkboxValue1.join(','),
+    ks_tsbq: form.tagChoices.join(','),
     province: form.province,
     city: sentCity(form.province, form.city),
     ks_diqu: form.district,

@@ -13,41 +13,41 @@ async function send<T>(url: string): Promise<T> {
 export type CategoryReply = Reply<{ list: FaultCategory[] }>
 
 /** The self-check's symptom categories (not paged). */
-export const gztplistUrl = () => buildUrl(PATH, [['method', 'getgztplist']])
-export function getgztplist(): Promise<CategoryReply> {
-  return send(gztplistUrl())
+export const faultCategoriesUrl = () => buildUrl(PATH, [['method', 'getgztplist']])
+export function getFaultCategories(): Promise<CategoryReply> {
+  return send(faultCategoriesUrl())
 }
 
 /** One page of the symptoms of a category. */
-export const zzlistUrl = (tid: string | number, page: number) =>
+export const symptomPageUrl = (tid: string | number, page: number) =>
   buildUrl(PATH, [
     ['method', 'getzzlist'],
     ['tid', tid],
     ['page', page],
   ])
-export function getzzlist(tid: string | number, page: number): Promise<PagedReply<FaultEntry>> {
-  return send(zzlistUrl(tid, page))
+export function getSymptomPage(tid: string | number, page: number): Promise<PagedReply<FaultEntry>> {
+  return send(symptomPageUrl(tid, page))
 }
 
 /** One page of the faults of a symptom for a power type. */
-export const gzlistUrl = (zzid: string | number, tp: PowerType, page: number) =>
+export const faultPageUrl = (zzid: string | number, tp: PowerType, page: number) =>
   buildUrl(PATH, [
     ['method', 'getgzlist'],
     ['zzid', zzid],
     ['tp', tp],
     ['page', page],
   ])
-export function getgzlist(zzid: string | number, tp: PowerType, page: number): Promise<PagedReply<FaultEntry>> {
-  return send(gzlistUrl(zzid, tp, page))
+export function getFaultPage(zzid: string | number, tp: PowerType, page: number): Promise<PagedReply<FaultEntry>> {
+  return send(faultPageUrl(zzid, tp, page))
 }
 
 /** The encyclopaedia's columns (not paged). */
-export function getgzdqlmlist(): Promise<CategoryReply> {
+export function getFaultColumns(): Promise<CategoryReply> {
   return send(buildUrl(PATH, [['method', 'getgzdqlmlist']]))
 }
 
 /** One page of the faults of a column. */
-export function getgzdqlist(tid: string | number, page: number): Promise<PagedReply<FaultEntry>> {
+export function getColumnFaultPage(tid: string | number, page: number): Promise<PagedReply<FaultEntry>> {
   return send(
     buildUrl(PATH, [
       ['method', 'getgzdqlist'],
@@ -58,7 +58,7 @@ export function getgzdqlist(tid: string | number, page: number): Promise<PagedRe
 }
 
 /** A fault article, with `isdz` for the user named. */
-export function getgzinfo(id: string | number, username: string): Promise<Reply<FaultDetail>> {
+export function getFaultArticle(id: string | number, username: string): Promise<Reply<FaultDetail>> {
   return send(
     buildUrl(PATH, [
       ['method', 'getgzinfo'],

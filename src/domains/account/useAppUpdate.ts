@@ -3,7 +3,7 @@ import {
   UnsupportedError, downloadFile, getSystemInfoSync, hideLoading, installPackage, logger, onBackPress, onLoad, onUnload,
   restartApp, showLoading, showModal, showToast,
 } from '@/platform'
-import { compareVersion, fetchLatestVersion } from '@/domains/account/version'
+import { compareVersion, fetchLatestVersion } from './version'
 
 export interface AppUpdate {
   /** The installed version; "1.0.1" until the platform gives one. */

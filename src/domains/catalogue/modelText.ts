@@ -1,4 +1,4 @@
-import type { ModelParams } from '@/domains/catalogue/types'
+import type { ModelParams } from './types'
 import { fieldText } from '@/utils/api/fields'
 
 export { fieldText }

@@ -1,58 +1,38 @@
 // Every built screen, opened by its route while the server is down or answers
 // garbage, or while the store holds corrupt values: no uncaught error, no
 // unhandled rejection, no console error, no "undefined" toast, and the screen
-// stays open.
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+// stays open. The screens are shared out over several test files (a route group,
+// or a slice of a large one) so that the workers run them side by side.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { pages } from '@/app/pages'
 import { screenLoader } from '@/app/screens'
-import { buildRoute, fireHook, setStorageSync, shownModals, stack, topScreen, type LogEntry } from '@/platform'
+import { fireHook, setStorageSync, shownModals, stack, topScreen, type LogEntry } from '@/platform'
 import { fakeServer, mountApp, topPath, toastTexts, type AppHarness, type FakeAnswer } from '../harness'
+import { builtPaths, routesOf } from '../routes'
+import { SERVER_FIELDS } from './serverFields'
 
-// The screens built so far: the rows whose file exists.
-const srcDir = resolve(process.cwd(), 'src')
-const built = pages.filter((r) => existsSync(resolve(srcDir, `${r.path}.vue`))).map((r) => r.path)
+const built = pages.filter((r) => builtPaths.includes(r.path))
 
-// Typical route values: ids as texts, names holding "&", "%" and "=".
-const TYPICAL: Record<string, string> = {
-  id: '1001',
-  cxid: '1001',
-  ppid: '1001',
-  proid: '2001',
-  title: '本田&雅马哈 100%',
-  ppname: '本田&雅马哈 100%',
-  cxname: 'CB&R=50%',
-  key: 'CB&R 50%',
-  phones: '13800138000',
-  type: '1',
-  url: 'https://uri.amap.com/navigation?to=116.4,39.9,A%26B',
-}
+/** A test file takes at most this many screens; a larger group is cut into slices. */
+const PER_FILE = 12
 
-// Screens whose roads depend on a flag get each road.
-const VARIANTS: Record<string, Record<string, string>[]> = {
-  'pagesD/pages/parametersPk/parametersPk': [{ ispk: '0' }, { ispk: '1', proid: '2001,2002' }],
-  'pagesA/pages/BrandList/BrandList': [{ tp: '1' }, { tp: '2', ispk: '1' }],
-  'pagesD/disanfSdk/disanfSdk': [{ type: '1' }, { type: '2' }],
-}
-
-function routesOf(path: string): string[] {
-  const extra = VARIANTS[path] ?? [{}]
-  return extra.map((v) => buildRoute(`/${path}`, Object.entries({ ...TYPICAL, ...v })))
-}
-
-// The field names of the server's records, from their types: a reply of the
-// right form whose every field holds a value of the wrong kind.
-function everyField(value: unknown): Record<string, unknown> {
-  const names = new Set<string>()
-  const domains = resolve(srcDir, 'domains')
-  for (const d of readdirSync(domains)) {
-    for (const f of readdirSync(resolve(domains, d)).filter((n) => /types\.ts$/i.test(n))) {
-      for (const m of readFileSync(resolve(domains, d, f), 'utf8').matchAll(/^\s+([A-Za-z_]\w*)\??:/gm)) names.add(m[1])
-    }
+/** The test file (its name without `.test.ts`) that opens each built screen. */
+export function suiteFiles(): Map<string, string[]> {
+  const files = new Map<string, string[]>()
+  const groups = [...new Set(built.map((r) => r.group))]
+  for (const group of groups) {
+    const paths = built.filter((r) => r.group === group).map((r) => r.path).sort()
+    const slices = Math.ceil(paths.length / PER_FILE)
+    const size = Math.ceil(paths.length / slices)
+    for (let i = 0; i < slices; i++) files.set(slices > 1 ? `${group}-${i + 1}` : group, paths.slice(i * size, (i + 1) * size))
   }
-  const row = Object.fromEntries([...names].map((n) => [n, value]))
+  return files
+}
+
+// A reply of the right form whose every known field holds a value of the wrong kind.
+function everyField(value: unknown): Record<string, unknown> {
+  const row = Object.fromEntries(SERVER_FIELDS.map((n) => [n, value]))
   return { ...row, ret: 0, msg: '', list: [row], info: row, maxperpage: 10, totalnum: 1 }
 }
 
@@ -123,40 +103,6 @@ function describeError(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e)
 }
 
-const onRejection = (reason: unknown) => problems.push(`unhandled rejection: ${describeError(reason)}`)
-const savedHandlers = { ...config.global.config }
-
-beforeAll(async () => {
-  process.on('unhandledRejection', onRejection)
-  config.global.config.errorHandler = (err, vm, info) =>
-    problems.push(`vue error in ${vm?.$options.__name ?? vm?.$options.name ?? '?'} (${info}): ${describeError(err)}`)
-  config.global.config.warnHandler = (msg) => problems.push(`vue warning: ${msg}`)
-  // Load every screen once so that opening one takes no transform time.
-  await Promise.all(built.map((p) => screenLoader(p)?.()))
-})
-
-afterAll(() => {
-  process.off('unhandledRejection', onRejection)
-  config.global.config.errorHandler = savedHandlers.errorHandler
-  config.global.config.warnHandler = savedHandlers.warnHandler
-})
-
-let app: AppHarness | null = null
-beforeEach(() => {
-  problems.splice(0)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  for (const level of ['error', 'warn'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      problems.push(`console.${level}: ${args.map(describeError).join(' ')}`)
-    })
-  }
-})
-afterEach(() => {
-  app?.unmount()
-  app = null
-  vi.useRealTimers()
-})
-
 function crashLogs(logs: LogEntry[]): string[] {
   return logs
     .filter((e) => e.level === 'error')
@@ -187,35 +133,75 @@ async function run(h: AppHarness): Promise<void> {
   }
 }
 
-describe.each(built)('%s', (path) => {
-  it.each(CASES.flatMap((c) => routesOf(path).map((route) => ({ ...c, route }))))('$label: $route', async ({ answer, fill, route }) => {
-    fill()
-    fakeServer([() => true, answer])
-    app = await mountApp({ hash: `#${route}` })
-    await run(app)
-    const top = topScreen()
-    // Scrolling to the end, pulling down and coming back must not break it either.
-    if (top && top.row.path === path) {
-      fireHook(top, 'reachBottom')
-      if (top.row.pullDownRefresh) fireHook(top, 'pullDownRefresh')
-      fireHook(top, 'hide')
-      fireHook(top, 'show')
-      await run(app)
-    }
+/** Opens each screen of one test file (a key of `suiteFiles`) under every case. */
+export function routeSuite(file: string): void {
+  const paths = suiteFiles().get(file)
+  if (!paths?.length) throw new Error(`no screens for ${file}`)
 
-    expect(problems).toEqual([])
-    expect(crashLogs(app.logs)).toEqual([])
-    expect(toastTexts().filter((t) => BAD_TEXT.test(t))).toEqual([])
-    expect(shownModals.map((m) => `${m.title ?? ''} ${m.content ?? ''}`).filter((t) => BAD_TEXT.test(t))).toEqual([])
-    expect(stack.map((s) => s.row.path)).toContain(path)
-    expect(topPath()).toBe(path)
-    const inst = stack.find((s) => s.row.path === path)
-    expect(inst?.mounted).toBe(true)
-    expect(inst?.scrollEl?.childElementCount ?? 0).toBeGreaterThan(0)
-    // Nothing made up from a missing field is printed, and no loading mask is left over the screen.
-    const section = inst?.scrollEl?.closest('section')
-    expect((section?.textContent ?? '').replace(/\s+/g, ' ')).not.toMatch(BAD_TEXT)
-    expect(openLoadingMask()).toBe(false)
-    expect(spinners(section)).toEqual([])
+  const onRejection = (reason: unknown) => problems.push(`unhandled rejection: ${describeError(reason)}`)
+  const savedHandlers = { ...config.global.config }
+
+  beforeAll(async () => {
+    process.on('unhandledRejection', onRejection)
+    config.global.config.errorHandler = (err, vm, info) =>
+      problems.push(`vue error in ${vm?.$options.__name ?? vm?.$options.name ?? '?'} (${info}): ${describeError(err)}`)
+    config.global.config.warnHandler = (msg) => problems.push(`vue warning: ${msg}`)
+    // Load the file's screens once so that opening one takes no transform time.
+    await Promise.all(paths.map((p) => screenLoader(p)?.()))
   })
-})
+
+  afterAll(() => {
+    process.off('unhandledRejection', onRejection)
+    config.global.config.errorHandler = savedHandlers.errorHandler
+    config.global.config.warnHandler = savedHandlers.warnHandler
+  })
+
+  let app: AppHarness | null = null
+  beforeEach(() => {
+    problems.splice(0)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    for (const level of ['error', 'warn'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        problems.push(`console.${level}: ${args.map(describeError).join(' ')}`)
+      })
+    }
+  })
+  afterEach(() => {
+    app?.unmount()
+    app = null
+    vi.useRealTimers()
+  })
+
+  describe.each(paths)('%s', (path) => {
+    it.each(CASES.flatMap((c) => routesOf(path).map((route) => ({ ...c, route }))))('$label: $route', async ({ answer, fill, route }) => {
+      fill()
+      fakeServer([() => true, answer])
+      app = await mountApp({ hash: `#${route}` })
+      await run(app)
+      const top = topScreen()
+      // Scrolling to the end, pulling down and coming back must not break it either.
+      if (top && top.row.path === path) {
+        fireHook(top, 'reachBottom')
+        if (top.row.pullDownRefresh) fireHook(top, 'pullDownRefresh')
+        fireHook(top, 'hide')
+        fireHook(top, 'show')
+        await run(app)
+      }
+
+      expect(problems).toEqual([])
+      expect(crashLogs(app.logs)).toEqual([])
+      expect(toastTexts().filter((t) => BAD_TEXT.test(t))).toEqual([])
+      expect(shownModals.map((m) => `${m.title ?? ''} ${m.content ?? ''}`).filter((t) => BAD_TEXT.test(t))).toEqual([])
+      expect(stack.map((s) => s.row.path)).toContain(path)
+      expect(topPath()).toBe(path)
+      const inst = stack.find((s) => s.row.path === path)
+      expect(inst?.mounted).toBe(true)
+      expect(inst?.scrollEl?.childElementCount ?? 0).toBeGreaterThan(0)
+      // Nothing made up from a missing field is printed, and no loading mask is left over the screen.
+      const section = inst?.scrollEl?.closest('section')
+      expect((section?.textContent ?? '').replace(/\s+/g, ' ')).not.toMatch(BAD_TEXT)
+      expect(openLoadingMask()).toBe(false)
+      expect(spinners(section)).toEqual([])
+    })
+  })
+}

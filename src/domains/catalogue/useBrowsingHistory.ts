@@ -1,5 +1,5 @@
 import { getStorage, logger, setStorage } from '@/platform'
-import type { Brand, Series } from '@/domains/catalogue/types'
+import type { Brand, Series } from './types'
 
 /** Recently opened brands: whole `Brand` records, newest first. */
 export const BRAND_HISTORY_KEY = 'BrandBrowsingHistory'

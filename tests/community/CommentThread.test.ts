@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import CComment from '@/domains/community/CComment.vue'
+import CommentThread from '@/domains/community/CommentThread.vue'
 import type { DeleteEvent, LikeEvent, ReplyEvent } from '@/domains/community/comments'
 import type { CommentNode } from '@/domains/community/types'
 
@@ -40,7 +40,7 @@ afterEach(() => {
 })
 
 function mountThread(props: Record<string, unknown> = {}): VueWrapper {
-  w = mount(CComment, { props: { userInfo: AUTHOR, myInfo: ME, tableData: [], tableTotal: 0, ...props }, attachTo: document.body })
+  w = mount(CommentThread, { props: { userInfo: AUTHOR, myInfo: ME, tableData: [], tableTotal: 0, ...props }, attachTo: document.body })
   return w
 }
 
@@ -85,7 +85,7 @@ describe('the list', () => {
   it('a guest asking for a new comment, or to reply, gets the sign-in screen', async () => {
     mountThread({ myInfo: {}, tableData: [node(1)] })
     await frames()
-    ;(w!.vm as unknown as { newCommentFun(): void }).newCommentFun()
+    ;(w!.vm as unknown as { startComment(): void }).startComment()
     await rowOf(1).find('.cc-row__reply').trigger('click')
     expect(logins).toEqual(['login', 'login'])
     expect(editorShown()).toBe(false)
@@ -197,7 +197,7 @@ describe('liking', () => {
     expect(rowOf(1).find('.cc-row__likes').text()).toBe('5')
     await rowOf(1).find('.cc-row__like').trigger('click')
     expect(rowOf(1).find('.cc-row__likes').text()).toBe('5')
-    const likes = w!.emitted<[LikeEvent]>('likeFun')!
+    const likes = w!.emitted<[LikeEvent]>('like')!
     expect(likes).toHaveLength(1)
     expect(likes[0][0].params).toMatchObject({ id: 1, like_count: 5, is_like: true })
   })
@@ -240,13 +240,13 @@ describe('writing', () => {
   it('sends a new comment stamped with the user, shows it on done and closes the editor', async () => {
     mountThread({ tableData: [node(1)], tableTotal: 1 })
     await frames()
-    ;(w!.vm as unknown as { newCommentFun(): void }).newCommentFun()
+    ;(w!.vm as unknown as { startComment(): void }).startComment()
     await flushPromises()
     await type('  第一次来  ')
     document.querySelector('.cc-editor textarea')!.dispatchEvent(new Event('blur'))
     await flushPromises()
     await send()
-    const [e] = w!.emitted<[ReplyEvent]>('replyFun')![0]
+    const [e] = w!.emitted<[ReplyEvent]>('reply')![0]
     expect(e.params).toMatchObject({
       parent_id: null, reply_id: null, reply_name: null, user_id: 7, user_name: '我自己', user_content: '第一次来', create_time: '刚刚', owner: true,
     })
@@ -271,7 +271,7 @@ describe('writing', () => {
     await rowOf(1).find('.cc-row__reply').trigger('click')
     await type('同感')
     await send()
-    const [e] = w!.emitted<[ReplyEvent]>('replyFun')![0]
+    const [e] = w!.emitted<[ReplyEvent]>('reply')![0]
     expect(e.params).toMatchObject({ parent_id: parent, reply_id: 1, reply_name: '用户1', user_content: '同感' })
   })
 
@@ -281,7 +281,7 @@ describe('writing', () => {
     await rowOf(2).find('.cc-row__reply').trigger('click')
     await type('回复二')
     await send()
-    const [e] = w!.emitted<[ReplyEvent]>('replyFun')![0]
+    const [e] = w!.emitted<[ReplyEvent]>('reply')![0]
     // the host's list changed: comment 2 now stands first, and another one came
     await w!.setProps({ tableData: [node(2), node(3), node(1)] })
     await frames()
@@ -295,7 +295,7 @@ describe('writing', () => {
     await rowOf(2).find('.cc-row__reply').trigger('click')
     await type('回复二')
     await send()
-    const [e] = w!.emitted<[ReplyEvent]>('replyFun')![0]
+    const [e] = w!.emitted<[ReplyEvent]>('reply')![0]
     await w!.setProps({ tableData: [node(1)] })
     e.done({ id: 50 })
     await flushPromises()
@@ -308,7 +308,7 @@ describe('writing', () => {
     await rowOf(1).find('.cc-row__reply').trigger('click')
     await type('没发出去')
     await send()
-    const [e] = w!.emitted<[ReplyEvent]>('replyFun')![0]
+    const [e] = w!.emitted<[ReplyEvent]>('reply')![0]
     e.fail()
     await flushPromises()
     expect(sendingShown()).toBe(false)
@@ -321,27 +321,27 @@ describe('writing', () => {
     await flushPromises()
     expect(texts()).toEqual(['评论1'])
     await send()
-    expect(w!.emitted('replyFun')).toHaveLength(2)
+    expect(w!.emitted('reply')).toHaveLength(2)
   })
 
   it('sends nothing more while a send is on its way', async () => {
     mountThread({ tableData: [] })
     await frames()
-    ;(w!.vm as unknown as { newCommentFun(): void }).newCommentFun()
+    ;(w!.vm as unknown as { startComment(): void }).startComment()
     await flushPromises()
     await type('一')
     await send()
     await send()
-    expect(w!.emitted('replyFun')).toHaveLength(1)
+    expect(w!.emitted('reply')).toHaveLength(1)
   })
 
   it('limits the text to 300 characters', async () => {
     mountThread()
-    ;(w!.vm as unknown as { newCommentFun(): void }).newCommentFun()
+    ;(w!.vm as unknown as { startComment(): void }).startComment()
     await flushPromises()
     await type('长'.repeat(350))
     await send()
-    expect(w!.emitted<[ReplyEvent]>('replyFun')![0][0].params.user_content).toBe('长'.repeat(300))
+    expect(w!.emitted<[ReplyEvent]>('reply')![0][0].params.user_content).toBe('长'.repeat(300))
   })
 })
 
@@ -370,7 +370,7 @@ describe('deleting', () => {
     await rowOf(tapped).find('.cc-row__delete').trigger('click')
     await flushPromises()
     expect(modals).toEqual(['|确定删除这条评论吗?'])
-    const [e] = w!.emitted<[DeleteEvent]>('deleteFun')![0]
+    const [e] = w!.emitted<[DeleteEvent]>('remove')![0]
     expect(e.params).toEqual(ids)
     expect(e.mode).toBe(mode)
     // nothing goes before the host is done
@@ -386,7 +386,7 @@ describe('deleting', () => {
     await frames()
     await rowOf(1).find('.cc-row__delete').trigger('click')
     await flushPromises()
-    expect(w!.emitted('deleteFun')).toBeUndefined()
+    expect(w!.emitted('remove')).toBeUndefined()
     expect(texts()).toEqual(['当前评论内容已被移除', '评论11', '评论2'])
     expect(w!.emitted('update:tableTotal')).toBeUndefined()
   })
@@ -397,7 +397,7 @@ describe('deleting', () => {
     await frames()
     await rowOf(1).find('.cc-row__delete').trigger('click')
     await flushPromises()
-    expect(w!.emitted('deleteFun')).toBeUndefined()
+    expect(w!.emitted('remove')).toBeUndefined()
     expect(texts()).toEqual(['评论1'])
   })
 
@@ -406,7 +406,7 @@ describe('deleting', () => {
     await frames()
     await rowOf(2).find('.cc-row__delete').trigger('click')
     await flushPromises()
-    const [e] = w!.emitted<[DeleteEvent]>('deleteFun')![0]
+    const [e] = w!.emitted<[DeleteEvent]>('remove')![0]
     await w!.setProps({ tableData: [mine(2), node(4), node(1), node(3)] })
     await frames()
     e.done()

@@ -1,0 +1,3 @@
+import { routeSuite } from './routeSuite'
+
+routeSuite('pagesA-2')
