@@ -31,7 +31,7 @@ test('motorcycles: the list pages on as it scrolls, a filter narrows it, a brand
   const screen = list(page)
   await expect(screen).toBeVisible()
   await expect(screen.locator('.fl-bar__title')).toHaveText('摩托车')
-  const titles = screen.locator('.fl-row__title')
+  const titles = screen.locator('.series-row__title')
   await expect(titles).toHaveCount(20)
   await expect(screen.locator('[data-filter="chexing"] .fl-option.is-on')).toHaveText('不限')
 
@@ -59,8 +59,8 @@ test('motorcycles: the list pages on as it scrolls, a filter narrows it, a brand
   const fresh = list(page)
   await expect(fresh.locator('.fl-picker--brand')).toHaveText(brand.title)
   await expect(fresh.locator('[data-filter="chexing"] .fl-option.is-on')).toHaveText('不限')
-  await expect(fresh.locator('.fl-row__title')).toHaveCount(brandSeries.length)
-  expect((await fresh.locator('.fl-row__title').allTextContents()).sort()).toEqual([...brandSeries].sort())
+  await expect(fresh.locator('.series-row__title')).toHaveCount(brandSeries.length)
+  expect((await fresh.locator('.series-row__title').allTextContents()).sort()).toEqual([...brandSeries].sort())
   await expect(fresh.locator('.qm-shell__foot')).toHaveText('数据加载完了')
 
   // back goes below the asking screen, which the picker replaced
@@ -108,7 +108,7 @@ test('search a brand name from the entry search box and open the brand from the 
   await expect(b).toBeVisible()
   await expect(b.locator('input')).toHaveValue(brand.title)
   await expect(b.locator('[data-section="brands"] .sb-brand__title').first()).toHaveText(brand.title)
-  const seriesTitles = b.locator('[data-section="series"] .sb-series__title')
+  const seriesTitles = b.locator('[data-section="series"] .sb-series .series-row__title')
   await expect(seriesTitles.first()).toContainText(brand.title)
 
   // the brand tab lists brands only

@@ -3,6 +3,7 @@ import App from './App.vue'
 // Vant's variables, all at the start (vite.config.ts says why); the app's theme overrides them.
 import 'virtual:vant-variables.css'
 import './styles/tokens.css'
+import './styles/rows.css'
 import { startPlatform, onScreenReady, type ScreenModule } from '@/platform'
 import { appScreens } from '@/app/shell'
 // The entry tab is always the first screen (a link opens above it): its code comes with

@@ -1,7 +1,7 @@
 import { loadImage, logger } from '@/platform'
 import type { PagedReply } from '@/utils/api'
 import { fieldText, recordsOf } from '@/utils/api/fields'
-import { usePagedList, type PagedList } from './usePagedList'
+import { usePagedList, type PagedList, type PagedReach } from './usePagedList'
 
 const DEFAULT_PAGE_SIZE = 10
 
@@ -9,6 +9,8 @@ export interface CardPagesOptions<R> {
   fetch: (page: number) => Promise<R>
   /** The number of rows in all; the operations name it differently. */
   total: (reply: R) => unknown
+  /** The screen's reach rule. */
+  reach?: PagedReach
 }
 
 /** ceil(total / maxperpage), a page size of none or 0 counting as 10. */
@@ -43,6 +45,7 @@ export function useCardPages<T extends { photourl?: unknown }, R extends PagedRe
     rows: (r) => recordsOf(r.list) as unknown as T[],
     last: (r) => lastPageOf(opts.total(r), r.maxperpage),
     onPage: () => preloadPictures(list.list.value),
+    reach: opts.reach,
   })
   return list
 }

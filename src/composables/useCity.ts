@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getStorage, getStorageSync, logger, onShow, setStorage, setStorageSync } from '@/platform'
 import { isRecord } from '@/utils/api/fields'
 import { storedRead, type StoredRead } from './useReachEnd'
@@ -25,8 +25,11 @@ export type CityRecord = CityEntry | GeoAddress | WholeCountry
 
 export const CITY_KEY = 'cityName'
 
+/** The label of the whole country, shown where no city is chosen. */
+export const WHOLE_COUNTRY = '全国'
+
 export function wholeCountry(): WholeCountry {
-  return { city: '全国', adcode: '', pinyin: '', py: '' }
+  return { city: WHOLE_COUNTRY, adcode: '', pinyin: '', py: '' }
 }
 
 function isBlank(v: unknown): boolean {
@@ -88,6 +91,8 @@ export interface ChosenCity {
   label: Ref<string>
   /** Code sent to the server ('' for the whole country or none). */
   code: Ref<string>
+  /** Label on the city button: the chosen city's, the whole country's when none is stored. */
+  shownLabel: ComputedRef<string>
   /** Re-reads the store; returns whether the code changed. */
   refresh(): boolean
 }
@@ -110,7 +115,8 @@ export function useChosenCity(onChange?: (code: string) => void): ChosenCity {
   onShow(() => {
     if (refresh()) onChange?.(code.value)
   })
-  return { record, label, code, refresh }
+  const shownLabel = computed(() => (record.value ? label.value : '') || WHOLE_COUNTRY)
+  return { record, label, code, shownLabel, refresh }
 }
 
 export interface StoredCityRead {
@@ -134,13 +140,13 @@ export function useStoredCityRead(opts: { onCity: () => void; initialLabel?: str
       .then((v) => {
         if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('no stored city')
         const record = v as CityRecord
-        label.value = cityLabel(record) || '全国'
+        label.value = cityLabel(record) || WHOLE_COUNTRY
         code.value = cityCode(record)
         opts.onCity()
       })
       .catch((e: unknown) => {
         logger.error('获取城市信息失败', e)
-        label.value = '全国'
+        label.value = WHOLE_COUNTRY
       }),
   )
   return { label, code, read }

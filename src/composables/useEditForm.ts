@@ -9,6 +9,8 @@ export interface EditFormOptions<L extends AnyReply, S extends AnyReply> {
   load: () => Promise<L>
   /** Fills the fields from an accepted load. */
   onLoaded: (reply: L) => void
+  /** A first filling in: nothing is loaded and the form saves as typed. */
+  fresh?: () => boolean
   /** A refused load (typically the server's `msg` as a toast). */
   onRefused?: (reply: L) => void
   /**
@@ -26,7 +28,9 @@ export interface EditFormOptions<L extends AnyReply, S extends AnyReply> {
   savedToast?: (reply: S) => void
   /** Whether a save's answer is accepted; defaults to `ret` 0. */
   saved?: (reply: S) => boolean
-  /** After an accepted save: what runs, and after how many ms (the screen's timer). */
+  /** Called at once with an accepted save's answer, before the wait. */
+  onSaved?: (reply: S) => void
+  /** After an accepted save: what runs, and after how many ms (the screen's timer; 0 at once). */
   after?: { ms: number; go: (reply: S) => void }
 }
 
@@ -51,6 +55,7 @@ export function useEditForm<L extends AnyReply, S extends AnyReply>(opts: EditFo
   const accepted = opts.saved ?? ((r: S) => Number(r.ret) === 0)
 
   function loaded(): boolean {
+    if (opts.fresh?.() === true) return true
     const s = record.status.value
     return s === 'ready' || (s === 'refused' && opts.saveAfterRefusal === true)
   }
@@ -76,8 +81,14 @@ export function useEditForm<L extends AnyReply, S extends AnyReply>(opts: EditFo
       }
       if (opts.savedToast) opts.savedToast(reply)
       else showToast({ title: fieldText(reply.msg), icon: 'none', duration: 2000 })
+      if (!accepted(reply)) return
+      opts.onSaved?.(reply)
       const after = opts.after
-      if (!accepted(reply) || !after) return
+      if (!after) return
+      if (after.ms <= 0) {
+        after.go(reply)
+        return
+      }
       await new Promise<void>((resolve) =>
         timers.setTimeout(() => {
           after.go(reply)

@@ -1,5 +1,6 @@
-import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { lastPage, listOf, notAnswered, type PagedReply } from '@/utils/api'
+import { useReachEnd, type ReachEnd, type ReachEndOptions } from './useReachEnd'
 
 export type PagedStatus = 'idle' | 'loading' | 'more' | 'noMore' | 'empty' | 'refused' | 'failed'
 
@@ -25,6 +26,27 @@ export interface PagedListOptions<T, R extends PagedReply<T> = PagedReply<T>> {
   refusedPage?: RefusedPage | ((page: number) => RefusedPage)
   /** Called with every accepted reply of the current state (page 1 included). */
   onPage?: (reply: R, page: number) => void
+  /**
+   * The screen's reach rule: a reach asks the next page while none is on its way
+   * and more exist (`when`, if given, must say yes too).
+   */
+  reach?: PagedReach
+  /**
+   * A `loadMore` while a page is on its way asks the next one as soon as that
+   * page has landed (pages never cross; a reset drops it), and a reach then asks too.
+   */
+  queueMore?: boolean
+}
+
+/**
+ * A reach rule for a paged list: `useReachEnd`'s options without the lock and
+ * the action (`rows` defaults to the list's rows).
+ */
+export type PagedReach = Omit<ReachEndOptions, 'canLoad' | 'onReach' | 'refill'> & {
+  /** Tests the reach again after the rows change, so a short list fills the screen. */
+  refill?: boolean
+  /** A further condition of the screen (its record shown, its tab chosen). */
+  when?: () => boolean
 }
 
 export interface PagedList<T> {
@@ -41,6 +63,13 @@ export interface PagedList<T> {
   reset(): Promise<void>
   /** Asks for the next page unless one is in flight or the list is complete. */
   loadMore(): Promise<void>
+  /** The reach trigger, when the options gave a rule. */
+  reach?: ReachEnd
+}
+
+/** The paging lock: no page on its way, and more to come. */
+export function pagesLeft(list: Pick<PagedList<unknown>, 'loading' | 'finished'>): boolean {
+  return !list.loading.value && !list.finished.value
 }
 
 /**
@@ -110,6 +139,32 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
 
   const finished = computed(() => status.value === 'noMore' || status.value === 'empty' || status.value === 'refused')
 
+  let queued = false
+  function loadMore(): Promise<void> {
+    if (loading.value && opts.queueMore) queued = true
+    if (loading.value || finished.value) return Promise.resolve()
+    return load(page.value + 1, generation)
+  }
+  if (opts.queueMore)
+    watch(loading, (busy) => {
+      if (busy || !queued) return
+      queued = false
+      void loadMore()
+    })
+
+  let reach: ReachEnd | undefined
+  if (opts.reach) {
+    const { when, refill, ...rule } = opts.reach
+    reach = useReachEnd({
+      ...rule,
+      rows: rule.rows ?? (() => list.value.length),
+      refill: refill ? () => list.value.length : undefined,
+      canLoad: () => (opts.queueMore === true || !loading.value) && !finished.value && (when?.() ?? true),
+      // a queueing list takes a reach while its page is on its way
+      onReach: opts.queueMore ? () => void loadMore() : loadMore,
+    })
+  }
+
   return {
     list,
     page,
@@ -120,15 +175,14 @@ export function usePagedList<T, R extends PagedReply<T> = PagedReply<T>>(opts: P
     finished,
     reset() {
       generation += 1
+      queued = false
       list.value = []
       page.value = 0
       pageCount.value = undefined
       totalnum.value = undefined
       return load(1, generation)
     },
-    loadMore() {
-      if (loading.value || finished.value) return Promise.resolve()
-      return load(page.value + 1, generation)
-    },
+    loadMore,
+    reach,
   }
 }

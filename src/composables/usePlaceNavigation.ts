@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { getSystemInfoSync, logger, openLocation, showToast } from '@/platform'
 import { fieldNumber, fieldText } from '@/utils/api/fields'
-import { cityLabel, storeChosenCity, type GeoAddress } from './useCity'
+import { WHOLE_COUNTRY, cityLabel, storeChosenCity, type GeoAddress } from './useCity'
 import { useLocationFlow, type LocateOutcome, type LocationStatus } from './useLocationFlow'
 import { CALL_TIPS, FINE_LOCATION, permissionTip, usePermissionTips } from './usePermissionTips'
 
@@ -69,7 +69,7 @@ function coordinate(v: unknown): number | undefined {
  */
 export function usePlaceNavigation(opts: PlaceNavigationOptions): PlaceNavigation {
   const variant = PLACE_VARIANTS[opts.screen]
-  const position = ref('全国')
+  const position = ref(WHOLE_COUNTRY)
   const tips = usePermissionTips(variant.tips)
 
   function onAddress(address: GeoAddress): void {

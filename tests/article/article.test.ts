@@ -250,7 +250,7 @@ describe('comments by page', () => {
     })
     await reachEnd()
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
-    expect(q('.art__again')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(q('main [data-state="failed"]')?.textContent?.trim()).toBe('加载失败，点击重试')
     lose = false
     await reachEnd()
     await reachEnd()

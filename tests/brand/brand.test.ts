@@ -126,7 +126,7 @@ describe('opening', () => {
     // the first tag is marked while the first page is all types
     expect(all('.brand__types .qm-chips__item')[0].classList).toContain('is-on')
     expect(one('.brand__heading').textContent).toBe('全部')
-    expect(texts('.brand__series-title')).toEqual(['all-系1', 'all-系2', 'all-系3'])
+    expect(texts('.brand__series .series-row__title')).toEqual(['all-系1', 'all-系2', 'all-系3'])
     expect(one('.brand__more').textContent?.trim()).toBe('没有更多了')
   })
 
@@ -188,7 +188,7 @@ describe('series by type', () => {
     expect(seriesUrls(s).slice(-1)).toEqual(['/newAPP/brand/index.shtml?method=getppcxlist&ppid=308&tp=%u8D8A%u91CE&page=1'])
     expect(one('.brand__heading').textContent).toBe('越野')
     expect(all('.brand__types .qm-chips__item')[1].classList).toContain('is-on')
-    expect(texts('.brand__series-title')).toEqual(['%u8D8A%u91CE-系1', '%u8D8A%u91CE-系2', '%u8D8A%u91CE-系3'])
+    expect(texts('.brand__series .series-row__title')).toEqual(['%u8D8A%u91CE-系1', '%u8D8A%u91CE-系2', '%u8D8A%u91CE-系3'])
   })
 
   it('the answer for an earlier type never lands in the list of the later one', async () => {
@@ -198,7 +198,7 @@ describe('series by type', () => {
     await tap(all('.brand__types .qm-chips__item')[1])
     s.take('tp=%u8857').answer(seriesPage('?page=1&tp=STALE'))
     await app!.settle()
-    expect(texts('.brand__series-title').every((t) => t.startsWith('%u8D8A'))).toBe(true)
+    expect(texts('.brand__series .series-row__title').every((t) => t.startsWith('%u8D8A'))).toBe(true)
   })
 
   it('any settled scroll of the series box asks the next page while pages remain', async () => {
@@ -253,7 +253,7 @@ describe('series by type', () => {
     await scrollBox()
     await scrollBox()
     expect(seriesUrls(s).map(pageOf)).toEqual([1, 2, 3, 4])
-    expect(texts('.brand__series-title').slice(9, 11)).toEqual(['all-系10', 'all-系21'])
+    expect(texts('.brand__series .series-row__title').slice(9, 11)).toEqual(['all-系10', 'all-系21'])
     expect(all('.brand__series')).toHaveLength(25)
     expect(one('.brand__more').textContent?.trim()).toBe('没有更多了')
   })
@@ -482,7 +482,7 @@ describe('states', () => {
     expect(s.sent('getbrandinfo')).toHaveLength(2)
     expect(all('.brand__error')).toHaveLength(0)
     expect(one('.brand__title').textContent).toBe('贝翔')
-    expect(texts('.brand__series-title')).toEqual(['all-系1', 'all-系2', 'all-系3'])
+    expect(texts('.brand__series .series-row__title')).toEqual(['all-系1', 'all-系2', 'all-系3'])
   })
 
   it('a refused brand offers no retry: the server has answered', async () => {

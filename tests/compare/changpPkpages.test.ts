@@ -100,14 +100,14 @@ describe('opening', () => {
   })
 
   it.each([
-    ['ret 1', json({ ret: 1, msg: 'x' }), ['获取车型数据失败']],
-    ['a network failure', { network: true } as const, ['请求接口失败--newAPP!', '网络错误，请重试']],
-    ['no list', json({ ret: 0 }), []],
-  ])('on %s shows "暂无车型数据"', async (_name, answer, toasts) => {
+    ['ret 1', json({ ret: 1, msg: 'x' }), ['获取车型数据失败'], '暂无车型数据'],
+    ['a network failure', { network: true } as const, ['请求接口失败--newAPP!', '网络错误，请重试'], '加载失败，点击重试'],
+    ['no list', json({ ret: 0 }), [], '暂无车型数据'],
+  ])('on %s shows its state', async (_name, answer, toasts, shown) => {
     fakeServer([CSDB, answer])
     const h = await open([['proid', '1,2']])
     expect(toastTexts()).toEqual(toasts)
-    expect(topEl(h).textContent).toContain('暂无车型数据')
+    expect(topEl(h).textContent).toContain(shown)
     expect(topEl(h).textContent).not.toContain('正在加载车型数据...')
   })
 
@@ -242,18 +242,21 @@ describe('a lost answer', () => {
     let lose = true
     const server = fakeServer([CSDB, () => (lose ? { network: true } : json({ ret: 0, list: [model(1), model(2)] }))])
     const h = await open([['proid', '1,2']])
-    expect(topEl(h).textContent).toContain('暂无车型数据')
+    // a failure is not "no models"
+    expect(topEl(h).textContent).toContain('加载失败，点击重试')
+    expect(topEl(h).textContent).not.toContain('暂无车型数据')
     lose = false
-    topEl(h).querySelector<HTMLElement>('.cmp__retry')?.click()
+    topEl(h).querySelector<HTMLElement>('[data-state="failed"]')?.click()
     await h.settle()
     expect(csdbUrls(server)).toHaveLength(2)
     expect(rowEls(h)).toHaveLength(2)
-    expect(topEl(h).querySelector('.cmp__retry')).toBeNull()
+    expect(topEl(h).querySelector('[data-state="failed"]')).toBeNull()
   })
 
   it('a refusal offers no retry', async () => {
     fakeServer([CSDB, json({ ret: 1, msg: 'x' })])
     const h = await open([['proid', '1,2']])
-    expect(topEl(h).querySelector('.cmp__retry')).toBeNull()
+    expect(topEl(h).querySelector('[data-state="failed"]')).toBeNull()
+    expect(topEl(h).textContent).toContain('暂无车型数据')
   })
 })

@@ -12,12 +12,15 @@ interface Setup {
   save?: () => Promise<ServerReply>
   hold?: () => string | undefined
   saveAfterRefusal?: boolean
+  fresh?: () => boolean
+  afterMs?: number
 }
 
 function openForm(s: Setup) {
   const filled: string[] = []
   const saves: string[] = []
   const went: string[] = []
+  const saved: string[] = []
   let form!: EditForm<Loaded>
   const screen = inFakeScreen(() => {
     form = useEditForm<Loaded, ServerReply>({
@@ -26,11 +29,13 @@ function openForm(s: Setup) {
       notLoadedText: '信息未加载完成，请稍后再试',
       hold: s.hold,
       saveAfterRefusal: s.saveAfterRefusal,
+      fresh: s.fresh,
+      onSaved: (r) => saved.push(r.msg ?? ''),
       save: () => (saves.push('save'), (s.save ?? (() => Promise.resolve({ ret: 0, msg: '保存成功' })))()),
-      after: { ms: 2000, go: () => went.push('hub') },
+      after: { ms: s.afterMs ?? 2000, go: () => went.push('hub') },
     })
   })
-  return { form: () => form, filled, saves, went, screen }
+  return { form: () => form, filled, saves, went, saved, screen }
 }
 
 const toasts = () => shownToasts.map((t) => t.title)
@@ -100,6 +105,26 @@ describe('useEditForm', () => {
     expect(f.saves).toEqual(['save', 'save'])
     expect(toasts()).toEqual(['名称已存在'])
     expect(f.went).toEqual([])
+    expect(f.form().busy.value).toBe(false)
+  })
+
+  it.each<[string, Partial<Setup>, string[], string[]]>([
+    ['a first filling saves without a load', { fresh: () => true, afterMs: 0 }, ['save'], ['保存成功']],
+    ['an edit waits for its load', { fresh: () => false, afterMs: 0 }, [], []],
+  ])('%s', async (_n, setup, saves, saved) => {
+    const f = openForm({ load: () => new Promise<Loaded>(() => undefined), ...setup })
+    await f.form().submit()
+    await flushPromises()
+    expect(f.saves).toEqual(saves)
+    expect(f.saved).toEqual(saved)
+  })
+
+  it('moves on at once when the delay is 0, after the accepted answer is handed over', async () => {
+    const f = openForm({ load: () => Promise.resolve({ ret: 0 }), afterMs: 0 })
+    await f.form().record.load()
+    await f.form().submit()
+    expect(f.saved).toEqual(['保存成功'])
+    expect(f.went).toEqual(['hub'])
     expect(f.form().busy.value).toBe(false)
   })
 

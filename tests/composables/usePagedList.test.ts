@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { asReply, type PagedReply } from '@/utils/api'
 
@@ -55,6 +56,46 @@ describe('usePagedList', () => {
     await Promise.all([first, second])
     expect(l.list.value.map((r) => r.id)).toEqual([9])
     expect(l.status.value).toBe('noMore')
+  })
+
+  it.each<[string, boolean, number[]]>([
+    ['asks nothing more while a page is on its way', false, [1]],
+    ['with queueMore asks the next page once the one on its way has landed', true, [1, 2]],
+  ])('a loadMore during page 1 %s', async (_name, queueMore, asked) => {
+    const urls: number[] = []
+    const one = deferred<PagedReply<Row>>()
+    const l = usePagedList<Row>({
+      fetch: (p) => (urls.push(p), p === 1 ? one.promise : Promise.resolve(page([3, 4], 6))),
+      queueMore,
+    })
+    const first = l.reset()
+    void l.loadMore()
+    one.resolve(page([1, 2], 6))
+    await first
+    await nextTick()
+    await Promise.resolve()
+    expect(urls).toEqual(asked)
+  })
+
+  it('drops a queued page at a reset', async () => {
+    const urls: number[] = []
+    const waits: Array<ReturnType<typeof deferred<PagedReply<Row>>>> = []
+    const l = usePagedList<Row>({
+      fetch: (p) => {
+        urls.push(p)
+        const d = deferred<PagedReply<Row>>()
+        waits.push(d)
+        return d.promise
+      },
+      queueMore: true,
+    })
+    void l.reset()
+    void l.loadMore()
+    const again = l.reset()
+    waits[1].resolve(page([1, 2], 6))
+    await again
+    await nextTick()
+    expect(urls).toEqual([1, 1])
   })
 
   it.each<[string, (p: number) => PagedReply<Row>, string]>([

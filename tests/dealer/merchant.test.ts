@@ -136,8 +136,8 @@ describe('opening', () => {
     expect(texts('.dealer-page__scope-chip')).toEqual(['新车销售', '二手车', '维修保养'])
     expect(texts('.dealer-page__brands .qm-chips__item')).toEqual(['辰驰', '冰野'])
     expect(all('.dealer-page__brands .qm-chips__item')[0].classList).toContain('is-on')
-    expect(texts('.dealer-page__series-title')).toEqual(['353-系1', '353-系2', '353-系3'])
-    expect(texts('.dealer-page__price')).toEqual(['指导价1.20万', '指导价1.20万', '指导价1.20万'])
+    expect(texts('.dealer-page__series .series-row__title')).toEqual(['353-系1', '353-系2', '353-系3'])
+    expect(texts('.dealer-page__series .series-row__price')).toEqual(['指导价1.20万', '指导价1.20万', '指导价1.20万'])
     expect(texts('.qm-shell__foot')).toEqual(['数据加载完了'])
   })
 
@@ -266,7 +266,7 @@ describe('series by brand', () => {
     await open()
     await tap(all('.dealer-page__brands .qm-chips__item')[1])
     expect(s.sent('getjxscxlist')).toEqual([`${D}getjxscxlist&id=508&ppid=353&page=1`, `${D}getjxscxlist&id=508&ppid=247&page=1`])
-    expect(texts('.dealer-page__series-title')).toEqual(['247-系1', '247-系2', '247-系3'])
+    expect(texts('.dealer-page__series .series-row__title')).toEqual(['247-系1', '247-系2', '247-系3'])
     expect(all('.dealer-page__brands .qm-chips__item')[1].classList).toContain('is-on')
   })
 
@@ -276,7 +276,7 @@ describe('series by brand', () => {
     await tap(all('.dealer-page__brands .qm-chips__item')[1])
     s.take('ppid=353').answer(seriesPage('?ppid=STALE&page=1'))
     await app!.settle()
-    expect(texts('.dealer-page__series-title')).toEqual(['247-系1', '247-系2', '247-系3'])
+    expect(texts('.dealer-page__series .series-row__title')).toEqual(['247-系1', '247-系2', '247-系3'])
   })
 
   it('a dealer naming no brand shows no chips and asks the series of no brand', async () => {

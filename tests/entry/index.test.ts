@@ -270,7 +270,7 @@ describe('entry screen block states', () => {
   it('a tap on a failed block starts the chain again where it broke', async () => {
     const server = await open({ [GD]: { network: true } })
     server.on([GD, { json: { ret: 0, list: [] } }])
-    const failed = all('.entry__failed')
+    const failed = all('.entry__block > button[data-state="failed"]')
     expect(failed).toHaveLength(2)
     failed[0].click()
     await app!.settle()
@@ -281,7 +281,7 @@ describe('entry screen block states', () => {
     app!.unmount()
     const again = await open({ [SSXC]: { network: true } })
     again.on([SSXC, { json: { ret: 0, list: [{ cxid: 1, title: '新' }] } }])
-    all('.entry__failed')[0].click()
+    all('.entry__block > button[data-state="failed"]')[0].click()
     await app!.settle()
     expect(again.urls.filter((u) => u === GD)).toHaveLength(1)
     expect(again.urls.filter((u) => u === SSXC)).toHaveLength(2)

@@ -37,7 +37,7 @@ describe('FilterListRows', () => {
     for (let i = 0; i < 9; i++) await runFrame()
     expect(w.findAll('.fl-row')).toHaveLength(40)
     expect(frames.every((f) => f === null)).toBe(true)
-    expect(w.findAll('.fl-row__title').at(-1)!.text()).toBe('车系40')
+    expect(w.findAll('.series-row__title').at(-1)!.text()).toBe('车系40')
     // runs of 20 rows
     expect(w.findAll('.fl-group').map((g) => g.findAll('.fl-row').length)).toEqual([20, 20])
   })
@@ -48,7 +48,7 @@ describe('FilterListRows', () => {
     await w.setProps({ rows: [...first, ...rows(21, 20)] })
     await runFrame()
     await w.setProps({ rows: rows(100, 8) })
-    expect(w.findAll('.fl-row__title').map((t) => t.text())).toEqual(rows(100, 8).map((r) => r.title))
+    expect(w.findAll('.series-row__title').map((t) => t.text())).toEqual(rows(100, 8).map((r) => r.title))
     expect(frames.every((f) => f === null)).toBe(true)
   })
 

@@ -64,7 +64,7 @@ async function open(query: string): Promise<AppHarness> {
 const screen = () => app!.wrapper.find(`section[data-route="${ROUTE}"]`)
 const listUrls = (s: ManualServer) => s.urls.filter((u) => LIST_PATH.test(u))
 const lastListUrl = (s: ManualServer) => listUrls(s).at(-1)
-const rowTitles = () => screen().findAll('.fl-row__title, .used-row__title').map((w) => w.text())
+const rowTitles = () => screen().findAll('.series-row__title, .used-row__title').map((w) => w.text())
 // the foot under the rows, or the empty or failed state in their place
 const foot = () => screen().find('.qm-shell__foot, .qm-shell__empty, .qm-shell__failed, .fl-foot')
 

@@ -183,14 +183,15 @@ describe('collections', () => {
     ['a skeleton while page 1 is on its way', { hang: true }, 'dealer-skeleton', null],
     ['the empty state after an empty answer', page([], 0), null, 'empty'],
     ['a retry after page 1 was lost', { network: true }, null, '加载失败，点击重试'],
-    ['a retry after page 1 was refused', json({ ret: 1, msg: '稍后再试' }), null, '加载失败，点击重试'],
+    ['the empty state after page 1 was refused', json({ ret: 1, msg: '稍后再试' }), null, 'empty'],
   ])('the dealer tab shows %s', async (_n, answer, skeleton, shown) => {
     fakeServer([base('getscsj'), answer])
     app = await mountApp({ hash: ROUTE })
     await showTab(1)
     const tab = el().querySelector('[data-testid="collect-dealers"]')!
     expect(tab.querySelector(`[data-testid="${skeleton}"]`) !== null).toBe(skeleton !== null)
-    const state = tab.querySelector('.van-empty') ? 'empty' : (tab.querySelector('.collect__retry')?.textContent?.trim() ?? null)
+    const failed = tab.getAttribute('data-state') === 'failed'
+    const state = failed ? tab.textContent?.trim() : tab.querySelector('.van-empty') ? 'empty' : null
     expect(state).toBe(shown)
   })
 
@@ -199,7 +200,7 @@ describe('collections', () => {
     const server = fakeServer([base('getsccx'), () => (lose ? { network: true } : page(seriesRows(1, 3), 3))])
     app = await mountApp({ hash: ROUTE })
     lose = false
-    all('[data-testid="collect-series"] .collect__retry')[0].click()
+    all('[data-testid="collect-series"][data-state="failed"] > button')[0].click()
     await app.settle()
     expect(server.urls.filter((u) => u.includes('getsccx')).map((u) => u.slice(-6))).toEqual(['page=1', 'page=1'])
     expect(all('[data-testid="series-row"]')).toHaveLength(3)

@@ -28,7 +28,9 @@ function mineEl(): HTMLElement {
   if (!el) throw new Error('no mine screen')
   return el
 }
-const q = (id: string) => mineEl().querySelector<HTMLElement>(`[data-testid="${id}"]`)
+// the card's failed state, by the kit's mark
+const q = (id: string) =>
+  mineEl().querySelector<HTMLElement>(id === 'mine-retry' ? '[data-testid="mine-user"] [data-state="failed"]' : `[data-testid="${id}"]`)
 const click = async (id: string) => {
   const el = q(id)
   if (!el) throw new Error(`no ${id}`)

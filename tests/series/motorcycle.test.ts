@@ -196,7 +196,7 @@ describe('the load chain', () => {
     expect(chain(s)).toHaveLength(6)
     expect(one('.series__photo--empty').textContent?.trim()).toBe('车系信息加载失败')
     // an error page is no answer: the posts offer to ask again rather than to publish
-    expect(one('.posts__failed').textContent?.trim()).toBe('加载失败，点击重试')
+    expect(one('.posts [data-state="failed"] > button').textContent?.trim()).toBe('加载失败，点击重试')
     await tap(button('.series__foot', '对比'))
     expect(toastTexts()).toEqual(['请选择至少一款车型'])
     expect(a.logs.filter((l) => l.level === 'error' && String(l.args[0]).includes('页面钩子出错'))).toEqual([])

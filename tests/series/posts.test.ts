@@ -325,7 +325,7 @@ describe('states of the section', () => {
     serve(news)
     await open()
     expect(el().querySelector('#tab5 [data-testid="post-skeleton"]') !== null).toBe(skeleton !== null)
-    const first = el().querySelector('.posts__first, .posts__failed')?.textContent?.replace(/\s+/g, ' ').trim() ?? null
+    const first = el().querySelector('.posts__first, .posts [data-state="failed"] > button')?.textContent?.replace(/\s+/g, ' ').trim() ?? null
     expect(first).toBe(entry)
     expect(line()).toBe('')
   })
@@ -335,7 +335,7 @@ describe('states of the section', () => {
     const s = serve((u) => (lose ? NETWORK : postPage(u, 3)))
     await open()
     lose = false
-    ;(el().querySelector('.posts__failed') as HTMLElement).click()
+    ;(el().querySelector('.posts [data-state="failed"] > button') as HTMLElement).click()
     await app!.settle()
     expect(pages(s)).toEqual([1, 1])
     expect(contents()).toEqual(['帖子1', '帖子2', '帖子3'])

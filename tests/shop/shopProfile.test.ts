@@ -4,7 +4,7 @@ import {
 } from '@/platform'
 import { config } from '@/config'
 import { encodeQueryText as u } from '@/utils/api'
-import { fakeServer, json, stackPaths, type AppHarness, type FakeAnswer, type FakeRoute, type FakeServer } from '../harness'
+import { fakeServer, json, stackPaths, topEl, type AppHarness, type FakeAnswer, type FakeRoute, type FakeServer } from '../harness'
 import {
   BEIJING, BEIJING_PLACE, MERCHANT, NAME, REGEO, all, el, has, open, regeo, sent, signInAs, tap, type,
   valueOf,
@@ -269,16 +269,17 @@ describe('editing', () => {
 })
 
 describe('an edit whose load failed saves no blanks', () => {
-  it.each<[string, FakeAnswer, string[]]>([
-    ['a lost connection', { network: true }, ['请求接口失败--app!']],
-    ['a refusal', json({ ret: 1, msg: '暂无店铺信息' }), ['暂无店铺信息']],
-  ])('after %s: the save asks again instead of sending, and saves once the profile has come', async (_name, failure, loadToasts) => {
+  it.each<[string, FakeAnswer, string[], boolean]>([
+    ['a lost connection', { network: true }, ['请求接口失败--app!'], true],
+    // a refusal is the server's word: its toast, and the fields as they start
+    ['a refusal', json({ ret: 1, msg: '暂无店铺信息' }), ['暂无店铺信息'], false],
+  ])('after %s: the save asks again instead of sending, and saves once the profile has come', async (_name, failure, loadToasts, failedShown) => {
     signInAs()
     let asked = 0
     const server = editServer(PROFILE, [`${J}getsjinfo`, () => (++asked === 1 ? failure : json(PROFILE))])
     app = await openEdit()
     expect(toasts()).toEqual(loadToasts)
-    expect(has(app, 'shop-reload')).toBe(true)
+    expect(topEl(app).querySelector('[data-state="failed"]')?.textContent?.trim() ?? null).toBe(failedShown ? '加载失败，点击重试' : null)
     await tap(app, 'shop-submit')
     expect(toasts()).toEqual([...loadToasts, '店铺信息未加载完成，请稍后再试'])
     expect(saves(server)).toEqual([])

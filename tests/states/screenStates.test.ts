@@ -30,6 +30,8 @@ interface Screen {
   emptyShows?: string
   /** What a tap asks again through, when not the kit's failed state. */
   retry?: string
+  /** The accepted empty answer, when not an empty page. */
+  emptyAnswer?: FakeAnswer
 }
 
 const EMPTY_PAGE: FakeAnswer = { json: { ret: 0, list: [], totalnum: 0, maxperpage: 10 } }
@@ -142,6 +144,52 @@ const SCREENS: Screen[] = [
     never: ['指导价:'],
     retry: '[data-testid="inquiry-card"][data-state="failed"]',
   },
+  {
+    name: 'collections',
+    hash: '#/pagesD/pages/myCollection/myCollection',
+    user: RIDER,
+    first: /method=getsccx/,
+    // a refused page is dropped: the tab is as empty as after an empty answer
+    refused: '暂无数据',
+    empty: '暂无数据',
+    never: ['暂无数据'],
+  },
+  {
+    name: 'brand picker',
+    hash: '#/pagesA/pages/BrandList/BrandList?tp=1',
+    first: /method=getpplist/,
+    refused: '服务器繁忙',
+    empty: '暂无内容',
+    emptyAnswer: { json: { ret: 0, list: [], ppzmlist: '' } },
+    never: ['暂无内容'],
+  },
+  {
+    name: 'comparison selection',
+    hash: '#/pagesD/pages/changpPkpages/changpPkpages?proid=1,2',
+    first: /method=csdblist/,
+    refused: '暂无车型数据',
+    empty: '暂无车型数据',
+    emptyAnswer: { json: { ret: 0, list: [] } },
+    never: ['暂无车型数据'],
+  },
+  {
+    name: 'search results',
+    hash: '#/pagesA/pages/searchB/searchB?key=%E8%87%BB',
+    first: /method=getmhsslist/,
+    // a refusal leaves the (empty) lists as they were
+    refused: '暂无内容',
+    empty: '暂无内容',
+    emptyAnswer: { json: { ret: 0, cxlist: [], pplist: [], sjlist: [] } },
+    never: ['暂无内容'],
+  },
+  {
+    name: 'shop profile',
+    hash: '#/managementSystem/shopProfile/shopProfile?username=%E8%BD%A6%E8%A1%8C%E8%80%81%E6%9D%BF&isxg=1',
+    user: MERCHANT,
+    first: /method=getsjinfo/,
+    // the form's fields stay as they start; a save then asks for the record again
+    refused: '提交资料',
+  },
   // lists whose refused first page ends with their end text, never the failed state
   {
     name: 'dealer list',
@@ -228,7 +276,7 @@ const cells = SCREENS.flatMap((s) =>
 
 describe('what a screen shows when its answer fails, is refused or is empty', () => {
   it.each(cells)('%s, %s', async (_name, cell, screen) => {
-    let answer = ANSWERS[cell]
+    let answer = cell === 'empty' && screen.emptyAnswer ? screen.emptyAnswer : ANSWERS[cell]
     const server = await open(screen, () => answer)
     const firstAsked = server.urls.filter((u) => screen.first.test(u)).length
     expect(firstAsked).toBeGreaterThan(0)

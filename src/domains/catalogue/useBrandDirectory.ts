@@ -1,5 +1,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getStorageSync, logger, setStorageSync, showToast } from '@/platform'
+import type { RecordStatus } from '@/composables/useRecord'
+import { notAnswered } from '@/utils/api'
 import { getBrandDirectory, getBrandVersion } from './entry'
 import type { BrandDirectory, BrandDirectoryCache, BrandGroup, BrandSummary, BrandVersionReply } from './types'
 
@@ -21,7 +23,7 @@ export interface BrandSection {
 }
 
 export type BrandDirectoryOptions =
-  /** The entry screen: all brands, `getpplist` without a mode, keys `brandData` + `brandVersion`. */
+  /** The entry screen: all brands, `getBrandDirectory` without a mode, keys `brandData` + `brandVersion`. */
   | { variant: 'entry' }
   /**
    * The brand picker with its route's `tp`: "1" motorcycles (`MotoBrandData` + `brandVersionMT`),
@@ -39,6 +41,13 @@ export interface BrandDirectoryState {
   sections: ComputedRef<BrandSection[]>
   /** True while the directory itself is being fetched. */
   loading: Ref<boolean>
+  /**
+   * How the last `start()` ended: a copy shown (stored or fresh) is 'ready', the
+   * server's refusal 'refused', no usable answer and no copy 'failed'.
+   */
+  outcome: Ref<RecordStatus>
+  /** The refusal's `msg` ('' when there is none). */
+  refusal: Ref<string>
   /** Validity flag of the cache. */
   valid: Ref<boolean>
   /** The remembered version (undefined when none). */
@@ -57,7 +66,7 @@ interface KindKeys {
   list: string
   /** Version key; none for the picker's all-brands mode, which never stores. */
   version?: string
-  /** `tp` sent with `getpplist`; undefined for the entry screen. */
+  /** `tp` sent with `getBrandDirectory`; undefined for the entry screen. */
   tp?: string
   /** Whether a fetch stores the directory under `list`. */
   stores: boolean
@@ -137,6 +146,8 @@ export function useBrandDirectory(opts: BrandDirectoryOptions): BrandDirectorySt
   const letters = shallowRef<string[]>([])
   const sections = computed(() => toSections(groups.value, letters.value))
   const loading = ref(false)
+  const outcome = ref<RecordStatus>('loading')
+  const refusal = ref('')
   const valid = ref(true)
   const version = ref<unknown>(undefined)
   const updateTime = ref<string | undefined>(undefined)
@@ -192,6 +203,9 @@ export function useBrandDirectory(opts: BrandDirectoryOptions): BrandDirectorySt
     try {
       const reply: BrandDirectory = await getBrandDirectory(keys.tp)
       if (reply.ret !== 0) {
+        // an error page is worth asking again; a refusal is the server's word
+        outcome.value = notAnswered(reply) ? 'failed' : 'refused'
+        refusal.value = typeof reply.msg === 'string' ? reply.msg : ''
         const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : FETCH_FAILED
         showToast({ title: msg, icon: 'none' })
         return
@@ -200,6 +214,7 @@ export function useBrandDirectory(opts: BrandDirectoryOptions): BrandDirectorySt
       const cache: BrandDirectoryCache = { BrandList: reply.list, indexList: reply.ppzmlist.split(',') }
       show(cache.BrandList, cache.indexList)
       shownFresh = true
+      outcome.value = 'ready'
       loading.value = false
       const v = await getBrandVersion()
       if (!hasVersion(v)) return
@@ -215,20 +230,23 @@ export function useBrandDirectory(opts: BrandDirectoryOptions): BrandDirectorySt
       logger.error(FETCH_FAILED, err)
       // A freshly shown directory stays; the stored one is the fallback only when nothing new came.
       if (!valid.value && !shownFresh) loadBrandFromCache()
+      if (!shownFresh) outcome.value = groups.value.length > 0 ? 'ready' : 'failed'
     } finally {
       loading.value = false
     }
   }
 
   async function start(): Promise<void> {
+    outcome.value = 'loading'
     checkBrandCache()
     if (valid.value) {
       loadBrandFromCache()
+      outcome.value = 'ready'
       await checkBrandUpdate()
     } else {
       await getBrandList()
     }
   }
 
-  return { groups, letters, sections, loading, valid, version, updateTime, checkBrandCache, loadBrandFromCache, checkBrandUpdate, getBrandList, start }
+  return { groups, letters, sections, loading, outcome, refusal, valid, version, updateTime, checkBrandCache, loadBrandFromCache, checkBrandUpdate, getBrandList, start }
 }
