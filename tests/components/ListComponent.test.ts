@@ -5,7 +5,7 @@ import { Loading } from 'vant'
 import ListComponent from '@/components/ListComponent.vue'
 import { SCREEN_KEY } from '@/platform'
 import type { PagedStatus } from '@/composables/usePagedList'
-import { fakeScreen } from '../composables/screenHost'
+import { fakeScreen } from '../support/screenHost'
 
 const rows = [
   { photourl: 'http://img.test/a.png', title: '春风 450SR 2025款 标准版', price: '2.98万', sssh: '2025-03', cxid: 11 },

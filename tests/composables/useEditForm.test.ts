@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useEditForm, type EditForm } from '@/composables/useEditForm'
 import { shownToasts } from '@/platform'
 import type { ServerReply } from '@/utils/api'
-import { inFakeScreen } from './screenHost'
+import { inFakeScreen } from '../support/screenHost'
 
 type Loaded = ServerReply & { title?: string }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
-import { inFakeScreen } from './screenHost'
+import { inFakeScreen } from '../support/screenHost'
 
 function deferred<T>() {
   let resolve!: (v: T) => void

@@ -3,7 +3,7 @@ import { nextTick, ref } from 'vue'
 import { pageOneGuard, storedRead, useReachEnd, type ReachEndOptions } from '@/composables/useReachEnd'
 import { usePagedList } from '@/composables/usePagedList'
 import type { PagedReply } from '@/utils/api'
-import { fakeBox, inFakeScreen } from './screenHost'
+import { fakeBox, inFakeScreen } from '../support/screenHost'
 
 type Rule = Omit<ReachEndOptions, 'canLoad' | 'onReach' | 'rows' | 'el'>
 

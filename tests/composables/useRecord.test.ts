@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { useRecord, type RecordLoad, type RecordStatus } from '@/composables/useRecord'
 import { asReply, type ServerReply } from '@/utils/api'
 import RecordState from '@/components/RecordState.vue'
-import { inFakeScreen } from './screenHost'
+import { inFakeScreen } from '../support/screenHost'
 
 type Answer = ServerReply & { title?: string }
 

@@ -3,7 +3,7 @@ import {
   getCurrentPages, memoryBackend, navigateBack, navigateTo, redirectTo, setSessionBackend, switchTab, topScreen,
   type StorageBackend,
 } from '@/platform'
-import { clearRecords, mountShell, stackPaths, type Shell } from './shell'
+import { clearRecords, mountShell, stackPaths, type Shell } from '../support/shell'
 
 const KEY = 'qmScreenStack'
 let session: StorageBackend

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { followLink, getCurrentPages, navigateTo, type LinkOutcome } from '@/platform'
-import { clearRecords, events, mountShell, stackPaths, type Shell } from './shell'
+import { clearRecords, events, mountShell, stackPaths, type Shell } from '../support/shell'
 
 let shell: Shell | null = null
 afterEach(() => {

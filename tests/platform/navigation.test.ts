@@ -4,7 +4,7 @@ import {
   buildRoute, parseRoute, showTabBarRedDot, setNavigationBarTitle,
 } from '@/platform'
 import { fireHook, stack } from '@/platform/navigation'
-import { clearRecords, events, mountShell, queries, stackPaths, type Shell } from './shell'
+import { clearRecords, events, mountShell, queries, stackPaths, type Shell } from '../support/shell'
 
 let shell: Shell | null = null
 afterEach(() => {

@@ -6,7 +6,7 @@ import {
   hideKeyboard, isAppVisible, navigateBack, navigateTo, onAppVisibility, prefetchScreens, request, setFetch, topScreen,
   type ScreenLoader, type ScreenModule,
 } from '@/platform'
-import { clearRecords, events, loaded, mountShell, testTable, type Shell } from './shell'
+import { clearRecords, events, loaded, mountShell, testTable, type Shell } from '../support/shell'
 
 let shell: Shell | null = null
 afterEach(() => {

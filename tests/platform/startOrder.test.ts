@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, request, setFetch, switchTab } from '@/platform'
-import { clearRecords, events, loaded, mountShell, type Shell } from './shell'
+import { clearRecords, events, loaded, mountShell, type Shell } from '../support/shell'
 
 let shell: Shell | null = null
 afterEach(() => {
