@@ -1,9 +1,3 @@
-/** One tab of TabSlider; its page comes from the slot `name`, or "tab" + index. */
-export interface TabRecord {
-  title: string
-  name?: string
-}
-
 /** One notice of ScrollNotice: `title` for the pager, `content` for the marquee. */
 export interface NoticeRecord {
   title?: string
