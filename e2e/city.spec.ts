@@ -8,7 +8,7 @@ test.describe('with the position allowed', () => {
   test('entry, then the chooser: search, choose, and the choice is shown on return', async ({ page }) => {
     await page.goto('/')
     await expect(page.locator('html[data-ready="1"]')).toBeAttached()
-    await expect(page.locator('section[data-route="pages/index/index"] .bl__row').first()).toBeVisible()
+    await expect(page.locator('section[data-route="pages/index/index"] .entry__brand').first()).toBeVisible()
 
     // no city stored: the chooser locates at once
     await page.goto('/#/pagesC/pages/citySelect/citySelect')
@@ -38,7 +38,7 @@ test.describe('with the position allowed', () => {
   test('a city-filtering screen opened from the entry shows the city chosen in the chooser', async ({ page }) => {
     await page.goto('/')
     const entry = page.locator('section[data-route="pages/index/index"]')
-    await entry.locator('.bl__row').first().click()
+    await entry.locator('.entry__brand').first().click()
     const brand = page.locator('section[data-route="pagesB/pages/brand/brand"]')
     await brand.locator('.brand__city').click()
     const chooser = page.locator(CHOOSER)

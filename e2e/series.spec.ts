@@ -12,7 +12,7 @@ test('entry tab → brand → series shows its models; back keeps the brand scre
   await page.goto('/')
   await expect(page.locator('html[data-ready="1"]')).toBeAttached()
 
-  await page.locator('[data-testid="brand-directory"] .bl__row', { hasText: '贝翔' }).first().click()
+  await page.locator('[data-testid="brand-directory"] .entry__brand', { hasText: '贝翔' }).first().click()
   const brand = page.locator(BRAND)
   await expect(brand).toBeVisible()
   await expect(brand.locator('.brand__title')).toHaveText('贝翔')

@@ -24,7 +24,7 @@ test('a shared link draws its screen first: its code asked for from the head, th
   // the entry tab is below; drawn once the start has settled, and nothing of it (the brand
   // directory, its pictures) was asked for before the linked screen had its content
   await expect(page.locator(ENTRY)).toBeAttached()
-  await expect(page.locator(`${ENTRY} .bl__row`).first()).toBeAttached({ timeout: 15000 })
+  await expect(page.locator(`${ENTRY} .entry__brand`).first()).toBeAttached({ timeout: 15000 })
   const early = await page.evaluate(() => {
     const at = (window as { contentAt?: number }).contentAt ?? 0
     return performance
@@ -43,6 +43,6 @@ test('a shared link draws its screen first: its code asked for from the head, th
 
 test('a plain start asks for no linked screen’s code from the head and draws the entry tab', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator(`${ENTRY} .bl__row`).first()).toBeVisible()
+  await expect(page.locator(`${ENTRY} .entry__brand`).first()).toBeVisible()
   await expect(page.locator('link[rel="modulepreload"]')).toHaveCount(0)
 })

@@ -21,7 +21,7 @@ export const PROFILE = { offline: false, latency: 150, downloadThroughput: (1.6e
 const at = (route) => `section[data-route="${route}"]`
 const CASES = [
   { name: 'floor', label: 'plain page: 299-brand index bar and tab bar, no app code', url: `/${FLOOR_FILE}` },
-  { name: 'entry', label: 'entry tab (#/, A–Z directory drawn)', url: '/#/', content: `${at('pages/index/index')} .bl__row` },
+  { name: 'entry', label: 'entry tab (#/, A–Z directory drawn)', url: '/#/', content: `${at('pages/index/index')} .entry__brand` },
   { name: 'usecar', label: 'the 用车 tab', url: '/#/pages/usecar/usecar', content: `${at('pages/usecar/usecar')} .usecar__name` },
   {
     name: 'selfCheck',

@@ -2,11 +2,11 @@
 // and the JS the entry tab loads.
 import { gzipSync } from 'node:zlib'
 
-const ROW = 'section[data-route="pages/index/index"] .bl__row'
+const ROW = 'section[data-route="pages/index/index"] .entry__brand'
 
 // Records the moment the first directory row is in the document.
 function watchDirectory() {
-  const sel = 'section[data-route="pages/index/index"] .bl__row'
+  const sel = 'section[data-route="pages/index/index"] .entry__brand'
   const mark = () => {
     if (window.__dirVisibleAt === undefined && document.querySelector(sel)) {
       window.__dirVisibleAt = performance.now()
@@ -59,8 +59,8 @@ export async function run({ browser, base, throttledPage, median, figures }) {
     jumps.push(
       await page.evaluate(async (l) => {
         const root = document.querySelector('section[data-route="pages/index/index"]')
-        const btn = [...root.querySelectorAll('.bl__index-item')].find((b) => b.textContent.trim() === l)
-        const anchor = [...root.querySelectorAll('.bl__anchor')].find((a) => a.textContent.trim() === l)
+        const btn = [...root.querySelectorAll('.entry__index-item')].find((b) => b.textContent.trim() === l)
+        const anchor = [...root.querySelectorAll('.entry__anchor')].find((a) => a.textContent.trim() === l)
         const head = root.querySelector('.entry__head')
         const scroller = root.querySelector('.qm-screen__scroll')
         const t0 = performance.now()

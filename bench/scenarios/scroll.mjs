@@ -15,7 +15,7 @@ const LISTS = {
   directory: {
     route: '/',
     screen: 'section[data-route="pages/index/index"]',
-    ready: '[data-testid="brand-directory"] .bl__row',
+    ready: '[data-testid="brand-directory"] .entry__brand',
     // from the directory's first row to its end
     from: (screen) => screen.querySelector('[data-testid="brand-directory"]').offsetTop - 60,
     to: (screen, scroller) => scroller.scrollHeight - scroller.clientHeight,

@@ -91,7 +91,7 @@ async function once(browser, base, throttledPage) {
   try {
     await page.addInitScript(instrument)
     await page.goto(base + '/')
-    await page.waitForSelector(`${ENTRY} [data-testid="brand-directory"] .bl__row`)
+    await page.waitForSelector(`${ENTRY} [data-testid="brand-directory"] .entry__brand`)
     const prefetchMs = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -110,7 +110,7 @@ async function once(browser, base, throttledPage) {
     await page.locator('.qm-tabbar__item', { hasText: '选车' }).click()
     await settle(page)
 
-    out.brand = await measure(page, 'brand', `${ENTRY} [data-testid="brand-directory"] .bl__row`)
+    out.brand = await measure(page, 'brand', `${ENTRY} [data-testid="brand-directory"] .entry__brand`)
     await page.waitForSelector(`${BRAND} .brand__series`)
     await settle(page)
 

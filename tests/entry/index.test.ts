@@ -89,7 +89,7 @@ describe('entry screen requests', () => {
     const server = await open()
     expect(server.urls.slice(0, 2)).toEqual([GD, VERSION])
     expect(server.urls).not.toContain(LIST)
-    expect(texts('.bl__anchor')).toEqual(['A', 'B'])
+    expect(texts('.entry__anchor')).toEqual(['A', 'B'])
   })
 
   it.each<[string, Partial<Record<string, FakeAnswer>>, string[], string[]]>([
@@ -129,8 +129,8 @@ describe('entry screen requests', () => {
     expect(texts('.qm-scroll-notice__title')).toEqual(['骑行安全月'])
     expect(texts('.entry__launch-title')).toEqual(['长风 250RC'])
     expect(texts('.entry__launch-price')).toEqual(['1.98万'])
-    expect(texts('.bl__title')).toEqual(['澳鹰', 'R&D=100%'])
-    expect(texts('.bl__index-item')).toEqual(['A', 'B'])
+    expect(texts('.entry__brand-title')).toEqual(['澳鹰', 'R&D=100%'])
+    expect(texts('.entry__index-item')).toEqual(['A', 'B'])
   })
 
   it.each<[number, number[][]]>([
@@ -145,9 +145,9 @@ describe('entry screen requests', () => {
 
   it('draws a directory whose letters and groups differ, with a group lacking pplist', async () => {
     await open({ [LIST]: { json: { ret: 0, list: [{ pplist: [{ id: 1, title: '甲' }] }, {}, { pplist: [{ id: 3, title: '丙', photourl: '/x.png' }] }], ppzmlist: 'A,B' } } })
-    expect(texts('.bl__anchor')).toEqual(['A', 'B'])
-    expect(texts('.bl__title')).toEqual(['甲', '丙'])
-    expect(all('span.bl__logo')).toHaveLength(1)
+    expect(texts('.entry__anchor')).toEqual(['A', 'B'])
+    expect(texts('.entry__brand-title')).toEqual(['甲', '丙'])
+    expect(all('span.entry__logo')).toHaveLength(1)
   })
 })
 
@@ -183,7 +183,7 @@ describe('entry screen routes', () => {
     ],
     ['.entry__repair-item', '故障大全', 'pagesE/pages/ComprehensiveListFaults/ComprehensiveListFaults', {}],
     ['[data-testid="hot-brand"]', '热3', 'pagesB/pages/brand/brand', { id: '103', title: '热3' }],
-    ['.bl__row', 'R&D=100%', 'pagesB/pages/brand/brand', { id: '2', title: 'R&D=100%' }],
+    ['.entry__brand', 'R&D=100%', 'pagesB/pages/brand/brand', { id: '2', title: 'R&D=100%' }],
   ])('%s "%s" opens %s with %o', async (sel, text, path, query) => {
     await open()
     await tapText(sel, text)
@@ -307,7 +307,7 @@ describe('entry screen letter index', () => {
 
   it('shows only over the directory and marks the letter at the top', async () => {
     await open()
-    const nav = el().querySelector('.bl__index')!
+    const nav = el().querySelector('.entry__index')!
     const dir = el().querySelector('[data-testid="brand-directory"]')!
     const head = el().querySelector('.entry__head')!
     place(head, 0, 90)
@@ -325,6 +325,6 @@ describe('entry screen letter index', () => {
     place(document.getElementById('brand-anchor-1')!, 80, 30)
     await scrolled()
     expect(nav.classList.contains('is-shown')).toBe(true)
-    expect(texts('.bl__index-item.is-current')).toEqual(['B'])
+    expect(texts('.entry__index-item.is-current')).toEqual(['B'])
   })
 })
