@@ -1,3 +1,9 @@
+/** One tab of TabSlider; its page comes from the slot `name`, or "tab" + index. */
+export interface TabRecord {
+  title: string
+  name?: string
+}
+
 /** One notice of ScrollNotice: `title` for the pager, `content` for the marquee. */
 export interface NoticeRecord {
   title?: string

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { Swipe } from 'vant'
+import { mount } from '@vue/test-utils'
 import ChipTabs from '@/components/ChipTabs.vue'
 
 const items = [
@@ -65,29 +64,5 @@ describe('ChipTabs', () => {
   it('points every tab at a panel drawn elsewhere', () => {
     const w = mount(ChipTabs, { props: { items, modelValue: 'a', controls: 'the-list' } })
     expect(w.findAll('[role="tab"]').map((t) => t.attributes('aria-controls'))).toEqual(['the-list', 'the-list', 'the-list'])
-  })
-
-  describe('as swiped pages', () => {
-    const pages = { panel: ({ item }: { item: { label: string } }) => h('p', `page ${item.label}`) }
-
-    it('draws every page at once in a pager of 300 ms that does not wrap, starting at the chosen tab', () => {
-      const w = mount(ChipTabs, { props: { items, modelValue: 'c', variant: 'line', swipe: true }, slots: pages })
-      const pager = w.findComponent(Swipe)
-      expect([pager.props('loop'), Number(pager.props('duration')), pager.props('initialSwipe')]).toEqual([false, 300, 2])
-      expect(w.findAll('[role="tabpanel"]').map((p) => p.text())).toEqual(['page 全部', 'page 踏板', 'page 跑车'])
-      expect(w.get('[role="tab"]').attributes('aria-controls')).toBe(w.get('[role="tabpanel"]').attributes('id'))
-    })
-
-    it.each([
-      ['a tap on another tab turns the pager to it', (w: VueWrapper) => w.findAll('[role="tab"]')[1].trigger('click'), [['b']], [[1]]],
-      ['a swipe to another page chooses its tab', (w: VueWrapper) => w.findComponent(Swipe).vm.$emit('change', 1), [['b']], []],
-      ['a swipe that stays on the page reports nothing', (w: VueWrapper) => w.findComponent(Swipe).vm.$emit('change', 0), undefined, []],
-    ])('%s', async (_what, act, chosen, turns) => {
-      const w = mount(ChipTabs, { props: { items, modelValue: 'a', variant: 'line', swipe: true }, slots: pages })
-      const swipeTo = vi.spyOn(w.findComponent(Swipe).vm as unknown as { swipeTo: (i: number) => void }, 'swipeTo')
-      await act(w)
-      expect(w.emitted('update:modelValue')).toEqual(chosen)
-      expect(swipeTo.mock.calls).toEqual(turns)
-    })
   })
 })

@@ -188,7 +188,7 @@ describe('a fault article', () => {
     await open(ARTICLE)
     expect(sent('getgzinfo')).toEqual([`${G}getgzinfo&id=50101&username=`])
     expect(topScreen()!.title.value).toBe('气门间隙过大')
-    expect([...el().querySelectorAll('[role="tab"]')].map((t) => t.textContent?.trim())).toEqual([
+    expect([...el().querySelectorAll('.qm-tab-slider__tab')].map((t) => t.textContent?.trim())).toEqual([
       '维修方法', '预防维护', '判断方法', '产生原因', '注意事项',
     ])
     expect(['tab0', 'tab1', 'tab2', 'tab3', 'tab4'].map((t) => el().querySelector(`[data-testid="${t}"]`)?.textContent)).toEqual([
