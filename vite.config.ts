@@ -135,29 +135,63 @@ k.crossOrigin='';if(/\\.css$/.test(n)){k.rel='preload';k.as='style'}else k.rel='
 
 // One lazy chunk per screen group, like the phone build's sub-packages.
 const GROUPS = ['pages', 'managementSystem', 'pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE']
-const SCREEN_FILE = new RegExp(`[\\\\/]src[\\\\/](${GROUPS.join('|')})[\\\\/].+\\.vue$`)
+const SCREEN_FILE = new RegExp(`[\\\\/]src[\\\\/](${GROUPS.join('|')})[\\\\/](?:pages[\\\\/])?([^\\\\/]+)[\\\\/].+\\.vue$`)
+
+/**
+ * The groups whose code passes 15 KB compressed as one chunk: the screen folders of their later
+ * parts (the other folders are the first part). Code that only one later part uses goes to its
+ * chunk; the rest of the group's code (its first part, what several parts share) to the group's.
+ */
+const GROUP_PARTS: Record<string, string[][]> = {
+  // the screens that draw server HTML apart, so that the others don't wait for the sanitizer
+  pagesB: [
+    ['motorcycle', 'usecarAll'],
+    ['article', 'notice', 'usedCarDetails'],
+  ],
+  pagesD: [['ReleaseDynamic', 'Settings', 'about', 'accountManagement', 'bindPhone', 'carFamilyPk', 'changpPkpages', 'myCarTalk', 'myCollection']],
+  managementSystem: [
+    ['ClubAnnounceManage', 'ClubData', 'ClubMemberManage', 'Motorists', 'PublishAnnouncement', 'news', 'notice', 'carFamily', 'conneWayManage', 'connectionBusiness', 'huoqAddress', 'moreClue'],
+    ['addAlbum', 'addCar', 'addUsedCar', 'sellBrand', 'sellCar', 'serviceManagement', 'shopProfile', 'usedCarDetail', 'used_car'],
+    ['OfficialPhAlbum', 'BusinessQuali', 'MerchantCertification', 'CarHontReDetail', 'CarHontRecom'],
+  ],
+}
+
+// Groups whose parts' common code is small: it goes to the shared chunks, so that a screen of a
+// later part waits for its part's chunk only, not also for the group's.
+const PARTS_SHARE_OUT = new Set(['pagesB'])
+
+const partOf = (group: string, folder: string): number => (GROUP_PARTS[group] ?? []).findIndex((p) => p.includes(folder)) + 1
+
+// The toast and the rarely used kit are loaded on first use; on their own they were files of a
+// few hundred bytes: they go with the code every group uses.
+const KIT = /[\\/]src[\\/]platform[\\/](toastKit|uiKit)\.ts$/
+// A stylesheet (and the module that brings it in) of code several groups use goes to the one
+// shared stylesheet: a screen asks for one file of them, not one per chunk.
+const STYLE = /(\.css|[\\/]style[\\/]index\.mjs|[?&]type=style\b.*)$/
 
 type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[] } | null }
 
 /**
- * Which chunk a module goes to, by the screen groups whose screens import it (through static
- * imports): a module of one group's screens only joins that group's chunk; one that several
- * groups use joins the shared chunk. Without this every set of screens that shares a module
- * got a chunk of its own, most of them under 1 KB, and a linked screen paid a round trip for
- * each of some hundred files.
+ * Which chunk a module goes to, by the screens whose code imports it (through static imports):
+ * a module of one group's screens joins that group's chunk (or its part's), one that several
+ * groups use joins the shared chunks, one that all groups use the common chunks. Without this
+ * every set of screens that shares a module got a chunk of its own, most of them under 1 KB,
+ * and a linked screen paid a round trip for each of some hundred files.
  */
 function screenChunks(): (id: string, ctx: ModuleGraph) => string | null {
   const users = new Map<string, Set<string>>()
-  const groupsOf = (id: string, ctx: ModuleGraph, path: Set<string>): Set<string> => {
+  const everyGroup = new Set(GROUPS.map((g) => `${g}/0`))
+  const unitsOf = (id: string, ctx: ModuleGraph, path: Set<string>): Set<string> => {
     const known = users.get(id)
     if (known) return known
-    const own = SCREEN_FILE.exec(id)?.[1]
-    const found = new Set<string>(own ? [own] : [])
+    if (KIT.test(id)) return everyGroup
+    const own = SCREEN_FILE.exec(id)
+    const found = new Set<string>(own ? [`${own[1]}/${partOf(own[1], own[2])}`] : [])
     if (!own) {
       path.add(id)
       for (const by of ctx.getModuleInfo(id)?.importers ?? []) {
         if (path.has(by)) continue
-        for (const g of groupsOf(by, ctx, path)) found.add(g)
+        for (const u of unitsOf(by, ctx, path)) found.add(u)
       }
       path.delete(id)
     }
@@ -165,17 +199,83 @@ function screenChunks(): (id: string, ctx: ModuleGraph) => string | null {
     return found
   }
   return (id, ctx) => {
-    const groups = groupsOf(id, ctx, new Set())
-    if (groups.size === 0) return null
-    if (groups.size === 1) return `group-${[...groups][0]}`
-    return groups.size === GROUPS.length ? 'common' : `shared-${[...groups].sort().join('-')}`
+    const units = unitsOf(id, ctx, new Set())
+    if (units.size === 0) return null
+    const groups = new Set([...units].map((u) => u.split('/')[0]))
+    if (groups.size === 1) {
+      const [g, part] = [...units][0].split('/')
+      if (units.size === 1) return part === '0' ? `group-${g}` : `group-${g}-${part}`
+      if (!PARTS_SHARE_OUT.has(g)) return `group-${g}`
+    }
+    if (STYLE.test(id)) return 'common'
+    if (groups.size === GROUPS.length) return commonPart(id, ctx) ?? 'shared-all'
+    return `shared-${[...groups].sort().join('-')}`
   }
 }
 
-/** Modules that several groups use and whose own set of groups makes too small a chunk: one shared chunk. */
+const VANT_MODULE = /[\\/]vant[\\/]es[\\/][^\\/]+[\\/]/
+const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const vantHeights = new Map<string, number>()
+
+/** How many Vant components there are at most above this module, one importing the next (the index of them all left out). */
+function vantHeight(id: string, ctx: ModuleGraph, path = new Set<string>()): number {
+  const known = vantHeights.get(id)
+  if (known !== undefined) return known
+  path.add(id)
+  let h = 0
+  for (const by of ctx.getModuleInfo(id)?.importers ?? []) {
+    if (path.has(by) || VANT_INDEX.test(by) || !VANT_MODULE.test(by)) continue
+    // a component's own modules are one layer with it
+    h = Math.max(h, vantHeight(by, ctx, path) + (VANT_MODULE.exec(by)?.[0] === VANT_MODULE.exec(id)?.[0] ? 0 : 1))
+  }
+  path.delete(id)
+  vantHeights.set(id, h)
+  return h
+}
+
+/**
+ * What every group uses is more than 15 KB compressed: Vant's components in three layers, the
+ * ones a screen uses directly ('common-3'), those they use ('common-2'), and the layers below with
+ * the other libraries and the stylesheets ('common'). A module only imports modules of lower
+ * layers, so the chunks never import one another in a circle (which would let a module run before
+ * one it needs). Our own code that every group uses goes with the shared chunks.
+ */
+function commonPart(id: string, ctx: ModuleGraph): string | null {
+  if (VANT_INDEX.test(id)) return 'common-3'
+  if (!VANT_MODULE.test(id)) return id.includes('node_modules') ? 'common' : null
+  const h = vantHeight(id, ctx)
+  return h === 0 ? 'common-3' : h <= VANT_MIDDLE_LAYERS ? 'common-2' : 'common'
+}
+const VANT_MIDDLE_LAYERS = 1
+
+/** The chunks of one group or of all groups (those of a set of groups follow). */
+function groupChunks(): (id: string, ctx: ModuleGraph) => string | null {
+  const name = screenChunks()
+  return (id, ctx) => {
+    const n = name(id, ctx)
+    return n?.startsWith('shared') ? null : n
+  }
+}
+
+/** The chunks of a set of groups, for the sets with enough code of their own. */
+function fewGroupChunks(): (id: string, ctx: ModuleGraph) => string | null {
+  const name = screenChunks()
+  return (id, ctx) => {
+    const n = name(id, ctx)
+    return n?.startsWith('shared-') && n !== 'shared-all' ? n : null
+  }
+}
+
+/**
+ * Modules that several groups use and whose own set of groups makes too small a chunk: the
+ * shared chunks, the entities' code apart from the components and composables.
+ */
 function sharedChunk(): (id: string, ctx: ModuleGraph) => string | null {
   const name = screenChunks()
-  return (id, ctx) => (name(id, ctx)?.startsWith('shared-') ? 'shared' : null)
+  return (id, ctx) => {
+    if (!name(id, ctx)?.startsWith('shared')) return null
+    return /[\\/]src[\\/]domains[\\/]/.test(id) && !STYLE.test(id) ? 'shared-domains' : 'shared'
+  }
 }
 
 export default defineConfig({
@@ -202,7 +302,9 @@ export default defineConfig({
             // What the first screen runs is one file: one request, and it compresses as a whole.
             { name: 'start', tags: ['$initial'], priority: 10 },
             // Shared modules stay out of a group, or the entry tab would load a whole group to reach them.
-            { name: screenChunks(), debugName: 'screen groups', includeDependenciesRecursively: false, minSize: 20 * 1024, priority: 2 },
+            { name: groupChunks(), debugName: 'screen groups', includeDependenciesRecursively: false, priority: 3 },
+            // a set of groups with enough code of its own keeps its chunk (the sanitizer of two groups)
+            { name: fewGroupChunks(), debugName: 'a few groups', includeDependenciesRecursively: false, minSize: 20 * 1024, priority: 2 },
             { name: sharedChunk(), debugName: 'shared', includeDependenciesRecursively: false, priority: 1 },
           ],
         },

@@ -116,3 +116,5 @@ for (const [name, b] of Object.entries(out.budgets ?? {})) {
   console.error(`${b.pass ? 'pass' : 'FAIL'} ${name}: ${shown(b, b.measured)} (budget ${shown(b, b.max)})`)
 }
 for (const [name, why] of Object.entries(out.errors ?? {})) console.error(`ERROR ${name}: ${why}`)
+// a budget missed or a scenario that broke fails the run
+if (Object.values(out.budgets ?? {}).some((b) => b?.pass === false) || Object.keys(out.errors ?? {}).length > 0) process.exitCode = 1

@@ -4,7 +4,7 @@
 // before it (all of them, and of them the page, scripts and stylesheets). The loads take turns (floor, entry, tab, links, floor, ...), so that a busy
 // machine slows every row of one run alike: the budgets are ratios within the run.
 // The floor is a plain page with no app code (the bench writes it into the served folder):
-// the 299-brand directory from the server with its letter index and logos, and a tab bar.
+// the 299-brand directory written out in the HTML with its letter index and logos, and a tab bar.
 // Also runnable alone against a served build whose folder is given:
 //   node bench/scenarios/cold-start.mjs http://localhost:4391 dist
 import { writeFileSync } from 'node:fs'
@@ -47,11 +47,13 @@ const CASES = [
 ]
 
 /**
- * The plain page: asks the server for the same brand directory the entry tab asks for, draws
- * its 299 rows (logos as plain lazy pictures), the letter index and a tab bar with a few lines
- * of inline script; done once it has loaded (the pictures on screen included).
+ * The plain page, as a site without an app would write it: one HTML file with the brand
+ * directory in it (the same answer the entry tab asks for, written out when the bench starts), all
+ * 299 rows as plain pictures that load at once, the letter index and a tab bar; no script but
+ * the few lines that note when the pictures on screen have loaded (its first content).
  */
-export function floorHtml() {
+export function floorHtml(directory) {
+  const esc = (s) => String(s).replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
   const tabs = [
     ['选车', 'xuanche(1)'],
     ['用车', 'yongche'],
@@ -59,17 +61,33 @@ export function floorHtml() {
   ]
     .map(([t, i]) => `<a><img src="/static/tabBar/${encodeURIComponent(i)}.png" width="24" height="24" alt=""><span>${t}</span></a>`)
     .join('')
-  const script = `fetch('/newAPP/index.shtml?method=getpplist').then(r=>r.json()).then(d=>{
-const esc=s=>String(s).replace(/[&<>"]/g,c=>'&#'+c.charCodeAt(0)+';');const ls=d.ppzmlist.split(',');let n=0,h='',ix='';
-d.list.forEach((g,k)=>{const l=esc(ls[k]);if(n>=299)return;ix+='<a href="#l-'+l+'">'+l+'</a>';h+='<h3 id="l-'+l+'">'+l+'</h3>';
-for(const b of g.pplist){if(n++>=299)break;h+='<div class="b"><img src="'+esc(b.photourl)+'" width="36" height="36" alt="" loading="lazy"><span>'+esc(b.title)+'</span></div>'}});
-document.getElementById('dir').innerHTML=h;document.getElementById('ix').innerHTML=ix;
-return Promise.all([...document.images].filter(i=>i.getBoundingClientRect().top<innerHeight).map(i=>i.decode().catch(()=>0)))}).then(()=>{window.__contentAt=performance.now()})`
+  const letters = directory.ppzmlist.split(',')
+  let n = 0
+  let rows = ''
+  let index = ''
+  directory.list.forEach((g, k) => {
+    if (n >= 299) return
+    const l = esc(letters[k])
+    index += `<a href="#l-${l}">${l}</a>`
+    rows += `<h3 id="l-${l}">${l}</h3>`
+    for (const b of g.pplist) {
+      if (n++ >= 299) break
+      rows += `<div class="b"><img src="${esc(b.photourl)}" width="36" height="36" alt=""><span>${esc(b.title)}</span></div>`
+    }
+  })
+  const script = `Promise.all([...document.images].filter(i=>i.getBoundingClientRect().top<innerHeight).map(i=>i.complete?0:new Promise(r=>{i.onload=i.onerror=r})))
+.then(()=>{window.__contentAt=performance.now()})`
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title>
 <style>body{margin:0;font:14px sans-serif}main{position:absolute;inset:0 0 50px;overflow:auto}h3{margin:0;padding:4px 12px;background:#f5f5f5;font-size:13px}
 .b{display:flex;align-items:center;gap:10px;height:52px;padding:0 12px;border-bottom:1px solid #eee}nav.i{position:fixed;right:2px;top:80px;display:flex;flex-direction:column;font-size:11px}
 nav.t{position:fixed;left:0;right:0;bottom:0;height:50px;display:flex;border-top:1px solid #ddd;background:#fff}nav.t a{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:10px}</style></head>
-<body><main id="dir"></main><nav class="i" id="ix"></nav><nav class="t">${tabs}</nav><script>${script}</script></body></html>`
+<body><main>${rows}</main><nav class="i">${index}</nav><nav class="t">${tabs}</nav><script>${script}</script></body></html>`
+}
+
+/** The brand directory the floor page writes out, from the server of the build measured. */
+async function directory(base) {
+  const res = await fetch(`${base}/newAPP/index.shtml?method=getpplist`)
+  return res.json()
 }
 
 /** Records when the first content is in the document (an element with text). */
@@ -126,11 +144,12 @@ let median = (xs) => xs[0]
 
 export async function run({ browser, base, throttledPage, median: med, dist }) {
   median = med
-  writeFileSync(join(dist ?? process.env.BENCH_DIST ?? join(here, '../../dist'), FLOOR_FILE), floorHtml())
+  const floor = floorHtml(await directory(base))
+  writeFileSync(join(dist ?? process.env.BENCH_DIST ?? join(here, '../../dist'), FLOOR_FILE), floor)
   // COLD_BEFORE=<url of another build> measures it in the same run, load for load (its
   // folder needs the floor page too: COLD_BEFORE_DIST).
   const before = process.env.COLD_BEFORE
-  if (before && process.env.COLD_BEFORE_DIST) writeFileSync(join(process.env.COLD_BEFORE_DIST, FLOOR_FILE), floorHtml())
+  if (before && process.env.COLD_BEFORE_DIST) writeFileSync(join(process.env.COLD_BEFORE_DIST, FLOOR_FILE), floor)
   const runs = Object.fromEntries(CASES.map((c) => [c.name, []]))
   const beforeRuns = Object.fromEntries(CASES.map((c) => [c.name, []]))
   for (let i = 0; i < RUNS; i++)

@@ -4,12 +4,6 @@ export interface TabRecord {
   name?: string
 }
 
-/** One notice of ScrollNotice: `title` for the pager, `content` for the marquee. */
-export interface NoticeRecord {
-  title?: string
-  content?: string
-}
-
 /** One model card of ListComponent. */
 export interface ModelCardRow {
   photourl?: string

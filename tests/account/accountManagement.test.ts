@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, memoryBackend, permissionTips, setSessionBackend, setStorageSync, stack, topScreen } from '@/platform'
-import { handBack } from '@/domains/account'
+import { handBack } from '@/domains/account/session'
 import { fakeServer, json, mountApp, stackPaths, toastTexts, topEl, topPath, type AppHarness, type FakeServer } from '../harness'
 import { bodyEl, pickFiles, ticks, topQuery } from './helpers'
 

@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import {
   getStorageInfoSync, getStorageSync, memoryBackend, setFetch, setSessionBackend, setStorageBackend, setStorageSync,
 } from '@/platform'
-import {
-  clearAll, handBack, isLoggedIn, keepAccountRecord, pendingProfileEdits, profileSaved, readAccountAnswer, readUser,
-  refreshStoredUser, signIn, signOut, type AccountAnswer,
-} from '@/domains/account'
+import { clearAll, handBack, isLoggedIn, keepAccountRecord, pendingProfileEdits, profileSaved, readUser, refreshStoredUser, signIn, signOut } from '@/domains/account/session'
+import { readAccountAnswer } from '@/domains/account/userIndex'
+import type { AccountAnswer } from '@/domains/account/types'
 import { fakeServer, json } from '../harness'
 
 const USER = { username: 'u13800138000', userid: 9101, realname: '新骑手', groupid: 1, mobile: '13800138000' }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { shownToasts } from '@/platform'
-import { useCodeRequest, type CodeRequest, type CodeRequestOptions } from '@/domains/account'
-import type { SignedCodeRequest } from '@/domains/account'
+import { useCodeRequest, type CodeRequest, type CodeRequestOptions } from '@/domains/account/useCodeRequest'
+import type { SignedCodeRequest } from '@/domains/account/useSignedCode'
 import type { ServerReply } from '@/utils/api'
 
 let owner: VueWrapper | null = null

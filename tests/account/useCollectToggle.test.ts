@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ref } from 'vue'
 import { setFetch, shownToasts } from '@/platform'
-import { CollectChannel, useCollectToggle, type StoredUser } from '@/domains/account'
+import { CollectChannel } from '@/domains/account/types'
+import { useCollectToggle } from '@/domains/account/useCollectToggle'
+import type { StoredUser } from '@/domains/account/useStoredUser'
 import { HOLD, heldServer, NETWORK } from '../series/heldServer'
 
 function signedIn(name: string): StoredUser & { guarded: number } {

@@ -16,7 +16,7 @@ const cases: Array<[string, string, string[]]> = [
   ['src/domains/club/zz.ts', "import { openCityChooser } from '@/app/open'\nimport type { Post } from '../community/types'\nexport const o = openCityChooser\nexport type P = Post\n", []],
   ['src/pagesA/pages/zz/zz.ts', "import X from '@/managementSystem/CarHontReDetail/CarHontReDetail.vue'\nexport const x = X\n", ['no-restricted-imports']],
   ['src/pagesA/pages/zz/zz.ts', "import X from '../ClubList/ClubList.vue'\nexport const x = X\n", ['no-restricted-imports']],
-  ['src/pagesA/pages/zz/zz.ts', "import { useStoredUser } from '@/domains/account'\nimport { part } from './part'\nexport const x = [useStoredUser, part]\n", []],
+  ['src/pagesA/pages/zz/zz.ts', "import { useStoredUser } from '@/domains/account/useStoredUser'\nimport { part } from './part'\nexport const x = [useStoredUser, part]\n", []],
   ['src/components/Zz.vue', '<template><div v-html="h" /></template>\n<script setup lang="ts">\nconst h = \'x\'\n</script>\n', ['vue/no-v-html']],
   ['src/components/RichText.vue', '<template><div v-html="h" /></template>\n<script setup lang="ts">\nconst h = \'x\'\n</script>\n', []],
 ]

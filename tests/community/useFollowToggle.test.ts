@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { ref } from 'vue'
 import { setFetch, shownToasts } from '@/platform'
 import { useFollowToggle } from '@/domains/community/useFollowToggle'
-import type { StoredUser } from '@/domains/account'
+import type { StoredUser } from '@/domains/account/useStoredUser'
 import { HOLD, heldServer, NETWORK } from '../series/heldServer'
 
 const logins: string[] = []

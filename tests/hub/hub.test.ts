@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, setStorageSync, shownToasts, tabDots, topScreen } from '@/platform'
 import Smine from '@/managementSystem/Smine/Smine.vue'
-import { HUB_SECTIONS } from '@/domains/merchant/hub'
+import { HUB_SECTIONS } from '@/domains/shop/hub'
 import { fakeServer, json, mountApp, topPath, type AppHarness, type FakeAnswer, type FakeServer } from '../harness'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardStatusText, flagSet, isFollowed, popupStatusText } from '@/domains/merchant'
+import { cardStatusText, flagSet, isFollowed, popupStatusText } from '@/domains/lead/leadInbox'
 
 describe('lead status wordings', () => {
   it.each<[unknown, string, string]>([

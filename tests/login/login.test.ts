@@ -6,7 +6,9 @@ import {
   getStorageSync, memoryBackend, navigateTo, onShow, reLaunch, setStorageBackend, setStorageSync, shownToasts, type StorageBackend,
 } from '@/platform'
 import { config } from '@/config'
-import { gotoLogin, isLoggedIn, useStoredUser } from '@/domains/account'
+import { gotoLogin } from '@/domains/account/openers'
+import { isLoggedIn } from '@/domains/account/session'
+import { useStoredUser } from '@/domains/account/useStoredUser'
 import LoginScreen from '@/pages/login/login.vue'
 import { fakeServer, mountApp, stackPaths, topPath, toastTexts, type AppHarness, type FakeAnswer, type FakeServer } from '../harness'
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { showTabBarRedDot, tabDots } from '@/platform'
-import { checkNewLeads, getxsnum, MINE_TAB } from '@/domains/merchant'
+import { checkNewLeads, MINE_TAB } from '@/domains/lead/newLeadDot'
+import { getNewLeadFlag } from '@/domains/lead/leads'
 import { fakeServer, mountApp, toastTexts, type AppHarness, type FakeAnswer } from '../harness'
 
 vi.mock('@/app/screens', () => ({
@@ -17,7 +18,7 @@ afterEach(() => {
 describe('new-lead check', () => {
   it('asks "/app/user/xiansuolist.shtml" with the name in the percent-u form', async () => {
     const server = fakeServer(['getxsnum', { json: { ret: 0, isnew: 0 } }])
-    await getxsnum('张三&x y')
+    await getNewLeadFlag('张三&x y')
     expect(server.urls).toEqual(['/app/user/xiansuolist.shtml?method=getxsnum&username=%u5F20%u4E09%26x%20y'])
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import { config } from '@/config'
-import { signTimestamp, useSignedCodeRequest } from '@/domains/account'
+import { signTimestamp, useSignedCodeRequest } from '@/domains/account/useSignedCode'
 import { buildUrl } from '@/utils/api'
 
 afterEach(() => vi.useRealTimers())

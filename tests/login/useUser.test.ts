@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
-import { gotoLogin, isLoggedIn, readUser, readUsername, useStoredUser, type StoredUser } from '@/domains/account'
+import { gotoLogin } from '@/domains/account/openers'
+import { isLoggedIn, readUser, readUsername } from '@/domains/account/session'
+import { useStoredUser, type StoredUser } from '@/domains/account/useStoredUser'
 import { fakeServer, mountApp, stackPaths, type AppHarness } from '../harness'
 
 const acted: string[] = []

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { cityCodeOf, regionOf, sentCity } from '@/composables/region'
-import { saveListingUrl } from '@/domains/merchant/ershouche'
+import { saveListingUrl } from '@/domains/usedBike/ownListings'
 import {
   emptyListingForm, firstMissing, formFromListing, isPhoneNumber, listingSave, takePlace, takeRegion, type ListingForm,
-} from '@/domains/merchant/listingForm'
+} from '@/domains/usedBike/listingForm'
 
 describe('region of a geocoded place', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, shownToasts, topScreen } from '@/platform'
-import { decodeTitle } from '@/domains/merchant/leadEditor'
+import { decodeTitle } from '@/domains/lead/leadEditor'
 import { fakeServer, json, stackPaths, topEl, type AppHarness, type FakeServer } from '../harness'
 import { MERCHANT, NAME, all, el, open, short, signInAs, tap, type } from './helpers'
 

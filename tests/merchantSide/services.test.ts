@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, shownToasts, topScreen } from '@/platform'
-import { SERVICE_GROUPS } from '@/domains/merchant/services'
+import { SERVICE_GROUPS } from '@/domains/shop/services'
 import { fakeServer, json, topEl, type AppHarness } from '../harness'
 import { MERCHANT, NAME, UTF8_NAME, all, heldServer, open, signInAs, type HeldServer } from './helpers'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { albumPictures } from '@/domains/merchant/albums'
-import { storedPicture } from '@/domains/merchant/qualification'
+import { albumPictures } from '@/domains/factory/albums'
+import { storedPicture } from '@/domains/shop/qualification'
 
 describe('stored picture addresses', () => {
   it.each<[string, unknown, string[]]>([

@@ -4,7 +4,7 @@ import {
   readSelectedCarIds, sameCarId, toggleCarId, useComparison, writeSelectedCarIds, type CarId,
 } from '@/domains/catalogue/useComparison'
 import { readBrandHistory, readSeriesHistory, recordSeriesVisit, withVisit } from '@/domains/catalogue/useBrowsingHistory'
-import { collectedState } from '@/domains/account'
+import { collectedState } from '@/domains/account/useCollectToggle'
 
 describe('comparison selection', () => {
   it.each<[string, CarId[], CarId, CarId[], string]>([

@@ -9,8 +9,8 @@ import {
   BEIJING, BEIJING_PLACE, MERCHANT, NAME, REGEO, all, el, has, open, regeo, sent, signInAs, tap, type,
   valueOf,
 } from './helpers'
-import { hoursText, inStorePictures, inStoreText } from '@/domains/merchant/shopProfile'
-import { withoutDots } from '@/domains/merchant/placeFields'
+import { hoursText, inStorePictures, inStoreText } from '@/domains/shop/shopProfile'
+import { withoutDots } from '@/domains/shop/placeFields'
 
 vi.mock('@/app/screens', async () => await import('./screens'))
 

@@ -59,7 +59,8 @@ const SCREENS: Screen[] = [
     user: RIDER,
     first: /method=getnewsjinfo/,
     refused: '服务器繁忙',
-    never: ['电话联系', '收藏'],
+    // nor the tabs over an empty section
+    never: ['电话联系', '收藏', '售新车', '数据加载完了'],
   },
   {
     name: 'club screen',

@@ -1,17 +1,12 @@
-// Operations of "/index.shtml" (the entry tab and the brand directory) and the
-// recommendation files at the server's root.
+// Operations of "/index.shtml" (the entry tab and the brand directory; the tab's
+// announcements are with the news) and the recommendation files at the server's root.
 import { asReply, buildUrl, myRequest, myRequestJson, type QueryPair, type Reply } from '@/utils/api'
 import type { BrandDirectory, BrandVersionReply } from './types'
-import type { Announcement, HotBrand, NewLaunch, RecommendedType } from './listTypes'
+import type { HotBrand, NewLaunch, RecommendedType } from './listTypes'
 
 const PATH = '/index.shtml'
 
 type ListReply<T> = Reply<{ list: T[] }>
-
-export async function getAnnouncements(): Promise<ListReply<Announcement>> {
-  const res = await myRequest({ url: buildUrl(PATH, [['method', 'getannounce']]) })
-  return asReply<{ list: Announcement[] }>(res.data)
-}
 
 /** The entry tab's new launches (not the new-launches screen's operation of the same method). */
 export async function getEntryLaunches(): Promise<ListReply<NewLaunch>> {

@@ -13,13 +13,6 @@ export interface RollingTerm {
   [field: string]: unknown
 }
 
-/** An announcement of `getannounce`. */
-export interface Announcement {
-  id: string | number
-  title?: string
-  [field: string]: unknown
-}
-
 /** A new launch of the entry tab's `getssxclist`. */
 export interface NewLaunch {
   cxid: string | number

@@ -3,7 +3,7 @@
 // Every request names the club by the owner's user name.
 import { openScreen } from '@/app/open'
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply, type ServerReply } from '@/utils/api'
-import type { ClubNotice } from './types'
+import type { Announcement } from '@/domains/community/types'
 
 const PATH = '/club/index.shtml'
 
@@ -43,12 +43,12 @@ export interface ClubSave {
 }
 
 /** `getjlbxginfo`: the owner's club profile (refused while the account has no club yet). */
-export async function getjlbxginfo(username: string): Promise<Reply<ClubProfile>> {
+export async function getClubProfile(username: string): Promise<Reply<ClubProfile>> {
   const res = await myRequest({ url: buildUrl(PATH, [['method', 'getjlbxginfo'], ['username', username, 'text']]) })
   return asReply<ClubProfile>(res.data)
 }
 
-export function savejlbUrl(s: ClubSave): string {
+export function saveClubProfileUrl(s: ClubSave): string {
   return buildUrl(PATH, [
     ['method', 'savejlb'],
     ['username', s.username, 'text'],
@@ -69,33 +69,33 @@ export function savejlbUrl(s: ClubSave): string {
 }
 
 /** `savejlb`: a POST with every parameter in the query string. */
-export async function savejlb(s: ClubSave): Promise<ServerReply> {
-  const res = await myRequest({ url: savejlbUrl(s), method: 'POST' })
+export async function saveClubProfile(s: ClubSave): Promise<ServerReply> {
+  const res = await myRequest({ url: saveClubProfileUrl(s), method: 'POST' })
   return asReply<ServerReply>(res.data)
 }
 
 /** `delcy`: removes a member by the membership's id. */
-export async function delcy(username: string, id: string | number): Promise<ServerReply> {
+export async function removeMember(username: string, id: string | number): Promise<ServerReply> {
   const res = await myRequest({ url: buildUrl(PATH, [['method', 'delcy'], ['username', username, 'text'], ['id', id]]) })
   return asReply<ServerReply>(res.data)
 }
 
 /** `getjlbglgglist`: one page of the club's announcements as the owner manages them. */
-export async function getjlbglgglist(username: string, page: number): Promise<PagedReply<ClubNotice>> {
+export async function getManagedAnnouncements(username: string, page: number): Promise<PagedReply<Announcement>> {
   const res = await myRequest({
     url: buildUrl(PATH, [['method', 'getjlbglgglist'], ['username', username, 'text'], ['page', page]]),
   })
-  return asReply(res.data) as PagedReply<ClubNotice>
+  return asReply(res.data) as PagedReply<Announcement>
 }
 
 /** `delgg`: deletes an announcement. */
-export async function delgg(username: string, id: string | number): Promise<ServerReply> {
+export async function deleteAnnouncement(username: string, id: string | number): Promise<ServerReply> {
   const res = await myRequest({ url: buildUrl(PATH, [['method', 'delgg'], ['username', username, 'text'], ['id', id]]) })
   return asReply<ServerReply>(res.data)
 }
 
 /** `savegg`: writes an announcement; `id` 0 makes a new one. */
-export async function savegg(username: string, id: string | number, title: string, content: string): Promise<ServerReply> {
+export async function saveAnnouncement(username: string, id: string | number, title: string, content: string): Promise<ServerReply> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'savegg'],

@@ -1,8 +1,9 @@
 // Operations of "/club/index.shtml" on the "/newAPP" base.
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply } from '@/utils/api'
 import type { Post } from '@/domains/community/types'
-import type { UserSummary } from '@/domains/account'
-import type { Club, ClubNotice, ClubSummary, JoinResult } from './types'
+import type { UserSummary } from '@/domains/account/types'
+import type { Club, ClubSummary, JoinResult } from './types'
+import type { Announcement } from '@/domains/community/types'
 
 const PATH = '/club/index.shtml'
 
@@ -21,7 +22,7 @@ export async function getClubPage(page: number, citycode: string): Promise<Paged
 }
 
 /** The club record; `isjr` is answered for `username`. */
-export async function getjlbinfo(username: string, id: string | number): Promise<Reply<Club>> {
+export async function getClub(username: string, id: string | number): Promise<Reply<Club>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjlbinfo'],
@@ -33,18 +34,18 @@ export async function getjlbinfo(username: string, id: string | number): Promise
 }
 
 /** The notices of the club owned by `owner`. */
-export async function getjlbgglist(owner: string): Promise<PagedReply<ClubNotice>> {
+export async function getClubAnnouncements(owner: string): Promise<PagedReply<Announcement>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjlbgglist'],
       ['username', owner, 'text'],
     ]),
   })
-  return asReply(res.data) as PagedReply<ClubNotice>
+  return asReply(res.data) as PagedReply<Announcement>
 }
 
 /** One page of the members of the club owned by `owner` (the owner's name, not the club id). */
-export async function getjlbcylist(owner: string, page: number): Promise<PagedReply<UserSummary>> {
+export async function getClubMembers(owner: string, page: number): Promise<PagedReply<UserSummary>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjlbcylist'],
@@ -56,7 +57,7 @@ export async function getjlbcylist(owner: string, page: number): Promise<PagedRe
 }
 
 /** One page of the members' posts; `isgz` of the rows refers to `username`. */
-export async function getjlbdtlist(id: string | number, page: number, username: string): Promise<PagedReply<Post>> {
+export async function getClubPosts(id: string | number, page: number, username: string): Promise<PagedReply<Post>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'getjlbdtlist'],
@@ -69,7 +70,7 @@ export async function getjlbdtlist(id: string | number, page: number, username: 
 }
 
 /** Joins the club: `ret` 0 with the resulting `isjr`, 1 refused with `msg`, 2 no user. */
-export async function setjlb(username: string, id: string | number): Promise<Reply<JoinResult>> {
+export async function joinClub(username: string, id: string | number): Promise<Reply<JoinResult>> {
   const res = await myRequest({
     url: buildUrl(PATH, [
       ['method', 'setjlb'],

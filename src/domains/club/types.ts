@@ -30,14 +30,6 @@ export interface Club {
   [field: string]: unknown
 }
 
-/** A notice row of a club (`getjlbgglist`); the administration also reads `adddate`. */
-export interface ClubNotice {
-  id: string | number
-  title?: string
-  adddate?: string
-  [field: string]: unknown
-}
-
 /** The answer of the join operation `setjlb`. */
 export interface JoinResult {
   isjr: number | string

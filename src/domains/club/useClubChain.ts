@@ -5,10 +5,12 @@ import { fieldText as text } from '@/utils/api/fields'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
 import { useOneSave } from '@/composables/useOneSave'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { gotoLogin, type UserSummary } from '@/domains/account'
+import { gotoLogin } from '@/domains/account/openers'
+import type { UserSummary } from '@/domains/account/types'
 import type { Post } from '@/domains/community/types'
-import { getjlbcylist, getjlbdtlist, getjlbgglist, getjlbinfo, setjlb } from './clubs'
-import type { Club, ClubNotice } from './types'
+import { getClubMembers, getClubPosts, getClubAnnouncements, getClub, joinClub } from './clubs'
+import type { Club } from './types'
+import type { Announcement } from '@/domains/community/types'
 
 /** Where the club record stands: asked, shown, refused by the server, or lost on the network. */
 export type ClubState = 'loading' | 'shown' | 'refused' | 'failed'
@@ -25,7 +27,7 @@ export interface ClubChainOptions {
 export interface ClubChain {
   club: ShallowRef<Club>
   state: Ref<ClubState>
-  notices: ShallowRef<ClubNotice[]>
+  notices: ShallowRef<Announcement[]>
   members: ShallowRef<UserSummary[]>
   posts: PagedList<Post>
   /** The whole chain from the club record on; answers of an earlier run never land. */
@@ -45,13 +47,13 @@ export const JOIN_FAILED = '关注失败'
 export function useClubChain(opts: ClubChainOptions): ClubChain {
   const club = shallowRef<Club>({})
   const state = ref<ClubState>('loading')
-  const notices = shallowRef<ClubNotice[]>([])
+  const notices = shallowRef<Announcement[]>([])
   const members = shallowRef<UserSummary[]>([])
   const latest = useLatestAnswer()
   const oneJoin = useOneSave()
 
   const posts = usePagedList<Post>({
-    fetch: (page) => getjlbdtlist(opts.id(), page, opts.username.value),
+    fetch: (page) => getClubPosts(opts.id(), page, opts.username.value),
     refusedPage: 'clear',
   })
 
@@ -59,9 +61,9 @@ export function useClubChain(opts: ClubChainOptions): ClubChain {
     const run = latest.next()
     // a reload keeps what is shown until its own answers come
     if (state.value !== 'shown') state.value = 'loading'
-    let record: Awaited<ReturnType<typeof getjlbinfo>>
+    let record: Awaited<ReturnType<typeof getClub>>
     try {
-      record = await getjlbinfo(opts.username.value, opts.id())
+      record = await getClub(opts.username.value, opts.id())
     } catch {
       if (latest.isCurrent(run) && state.value !== 'shown') state.value = 'failed'
       return
@@ -82,16 +84,16 @@ export function useClubChain(opts: ClubChainOptions): ClubChain {
     void posts.reset()
 
     const owner = text(record.username)
-    let noticeReply: Awaited<ReturnType<typeof getjlbgglist>>
+    let noticeReply: Awaited<ReturnType<typeof getClubAnnouncements>>
     try {
-      noticeReply = await getjlbgglist(owner)
+      noticeReply = await getClubAnnouncements(owner)
     } catch {
       return
     }
     if (!latest.isCurrent(run)) return
-    const memberPage = getjlbcylist(owner, 1)
-    if (noticeReply.ret === 0) notices.value = listOf<ClubNotice>(noticeReply)
-    let memberReply: Awaited<ReturnType<typeof getjlbcylist>>
+    const memberPage = getClubMembers(owner, 1)
+    if (noticeReply.ret === 0) notices.value = listOf<Announcement>(noticeReply)
+    let memberReply: Awaited<ReturnType<typeof getClubMembers>>
     try {
       memberReply = await memberPage
     } catch {
@@ -103,9 +105,9 @@ export function useClubChain(opts: ClubChainOptions): ClubChain {
 
   async function join(): Promise<void> {
     await oneJoin.run(async () => {
-      let reply: Awaited<ReturnType<typeof setjlb>>
+      let reply: Awaited<ReturnType<typeof joinClub>>
       try {
-        reply = await setjlb(opts.username.value, text(club.value.id))
+        reply = await joinClub(opts.username.value, text(club.value.id))
       } catch {
         showToast({ title: JOIN_FAILED, icon: 'none' })
         return

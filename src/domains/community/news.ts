@@ -2,6 +2,7 @@
 import { openScreen } from '@/app/open'
 import type { RouteValue } from '@/platform'
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply } from '@/utils/api'
+import type { Announcement } from './types'
 
 /** A news row (the collections screen shows the same rows). */
 export interface NewsSummary {
@@ -13,13 +14,6 @@ export interface NewsSummary {
   [field: string]: unknown
 }
 
-/** One announcement; `content` is HTML. */
-export interface AnnouncementDetail {
-  title?: string
-  adddate?: string
-  content?: string
-  [field: string]: unknown
-}
 
 /** One page of the news articles; no user name is sent. */
 export async function getNewsPage(page: number): Promise<PagedReply<NewsSummary>> {
@@ -32,15 +26,21 @@ export async function getNewsPage(page: number): Promise<PagedReply<NewsSummary>
   return asReply(res.data) as PagedReply<NewsSummary>
 }
 
+/** The entry tab's announcements (`getannounce`). */
+export async function getEntryAnnouncements(): Promise<Reply<{ list: Announcement[] }>> {
+  const res = await myRequest({ url: buildUrl('/index.shtml', [['method', 'getannounce']]) })
+  return asReply<{ list: Announcement[] }>(res.data)
+}
+
 /** One announcement, of the entry tab or of a club. */
-export async function getAnnouncement(id: string | number): Promise<Reply<AnnouncementDetail>> {
+export async function getAnnouncement(id: string | number): Promise<Reply<Announcement>> {
   const res = await myRequest({
     url: buildUrl('/index.shtml', [
       ['method', 'getgginfo'],
       ['id', id],
     ]),
   })
-  return asReply<AnnouncementDetail>(res.data)
+  return asReply<Announcement>(res.data)
 }
 
 /** The notice screen of one announcement. */

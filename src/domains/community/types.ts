@@ -1,4 +1,4 @@
-// Riders' posts and their authors, with the server's field keys.
+// Riders' posts and their authors, and announcements, with the server's field keys.
 
 /** The author fields a post carries. */
 export interface PostAuthor {
@@ -116,4 +116,17 @@ export interface CommentNode {
   author?: boolean
   children?: CommentNode[]
   childrenShow?: CommentNode[]
+}
+
+/**
+ * An announcement, of the entry tab (`getannounce`) or of a club (its lists and
+ * the administration's); the one announcement of `getgginfo` comes without `id`.
+ */
+export interface Announcement {
+  id: string | number
+  title?: string
+  adddate?: string
+  /** HTML; the marquee shows it as text. */
+  content?: string
+  [field: string]: unknown
 }

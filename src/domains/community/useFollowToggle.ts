@@ -2,7 +2,8 @@ import type { ShallowRef } from 'vue'
 import { logger, showToast } from '@/platform'
 import { asReply, buildUrl, myRequest, type Reply } from '@/utils/api'
 import { fieldText } from '@/utils/api/fields'
-import { gotoLogin, useStoredUser, type StoredUser } from '@/domains/account'
+import { gotoLogin } from '@/domains/account/openers'
+import { useStoredUser, type StoredUser } from '@/domains/account/useStoredUser'
 import type { Post } from './types'
 
 /** `ret` 0 with the new `isgz` and `msg`; 1 refused with `msg`; 2 no user logged in. */

@@ -1,5 +1,5 @@
 import type { PagedReply } from '@/utils/api'
-import type { StoredUser } from '@/domains/account'
+import type { StoredUser } from '@/domains/account/useStoredUser'
 import { usePagedList, type PagedList, type RefusedPage } from '@/composables/usePagedList'
 import { getPostPage, type NewsListCaller } from './posts'
 import { useFollowToggle } from './useFollowToggle'

@@ -4,7 +4,7 @@
 // of the same path is in useFollowToggle.ts, the collect toggle in account/space.ts.
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply } from '@/utils/api'
 import type { UsedBike } from '@/domains/usedBike/types'
-import type { UserSummary } from '@/domains/account'
+import type { UserSummary } from '@/domains/account/types'
 import type { Post } from './types'
 
 const PATH = '/space/index.shtml'

@@ -1,6 +1,7 @@
 // Operations of "/dealers/index.shtml".
 import { asReply, buildUrl, myRequest, type PagedReply, type QueryPair, type QueryValue, type Reply } from '@/utils/api'
-import type { Dealer, DealerProfile, DealerSeries, DealerUsedBike } from './types'
+import type { Dealer, DealerProfile, DealerSeries } from './types'
+import type { DealerUsedBike } from '@/domains/usedBike/types'
 
 const PATH = '/dealers/index.shtml'
 

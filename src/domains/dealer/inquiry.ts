@@ -4,9 +4,7 @@
 import { openScreen } from '@/app/open'
 import type { RouteValue } from '@/platform'
 import { asReply, buildUrl, myRequest, type Reply, type ServerReply } from '@/utils/api'
-
-/** The kind of request: "0" lowest price, "1" test ride, "3" service. */
-export type InquiryKind = string
+import type { InquiryKind, InquirySend } from '@/domains/lead/types'
 
 /** The model card, the answer of `getxjcxinfo`, used whole. */
 export interface InquiryCar {
@@ -49,26 +47,6 @@ export async function getInquiryCar(pid: string, cid: string): Promise<Reply<Inq
     ]),
   })
   return asReply<InquiryCar>(res.data)
-}
-
-/** Everything `savexj` sends, in its order. */
-export interface InquirySend {
-  ppid: string
-  pid: string
-  cid: string
-  /** The stored user's name; '' for a guest. */
-  username: string
-  eid: string
-  tp: InquiryKind
-  province: string
-  /** The chosen city's label. */
-  city: string
-  citycode: string
-  ks_diqu: string
-  name: string
-  mobile: string
-  tid: string
-  csnum: number
 }
 
 /**

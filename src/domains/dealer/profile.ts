@@ -1,6 +1,7 @@
 // What the dealer page makes of the profile: its tabs, brand chips and scope chips.
 import { fieldNumber, fieldText, recordsOf } from '@/utils/api/fields'
-import type { DealerBrand, DealerProfile, DealerUsedBike } from './types'
+import type { DealerBrand, DealerProfile } from './types'
+import type { DealerUsedBike } from '@/domains/usedBike/types'
 
 export type DealerTab = '售新车' | '二手车' | '租车'
 

@@ -64,18 +64,4 @@ export interface DealerSeries {
   [field: string]: unknown
 }
 
-/** A used motorcycle of the dealer (`getjxsesclist`): transfers and registration as `ghcs` and `spsj`. */
-export interface DealerUsedBike {
-  id: string | number
-  photourl?: string
-  title?: string
-  province?: string
-  ghcs?: string | number
-  spsj?: string
-  /** A short label shown last in the row's line. */
-  userfl?: string
-  price?: string
-  [field: string]: unknown
-}
-
 export type DealerPage = PagedReply<Dealer>

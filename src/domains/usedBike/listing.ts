@@ -2,52 +2,10 @@
 // "/motors/cxcontent.shtml", its tags and its body of description and pictures.
 import { asReply, buildUrl, myRequest, type Reply } from '@/utils/api'
 import { fieldNumber, fieldText } from '@/utils/api/fields'
-
-/** The answer of `getescinfo`, kept whole by the screen. */
-export interface UsedBikeListing {
-  /** The series' name: the bar's and the card's title. */
-  cxtitle?: string
-  ks_cxid?: string | number
-  /** Asking price text. */
-  ks_price?: string
-  /** Guide price of the new model. */
-  cxprice?: string
-  province?: string
-  /** Mileage. */
-  ks_xslc?: string | number
-  /** Transfers. */
-  ks_ghcs?: string | number
-  /** First registration. */
-  ks_spsj?: string
-  /** The seller's tags, joined by ",". */
-  ks_tsbq?: string
-  /** Picture addresses joined by ",". */
-  ks_imglist?: string
-  /** The description, HTML. */
-  intro?: string
-  /** Where the motorcycle can be seen. */
-  address?: string
-  /** Where that is on the map, when the listing carries it. */
-  lat?: string | number
-  lng?: string | number
-  ks_mobile?: string | number
-  /** 1 = collected by the user named in the request. */
-  issc?: number | string
-  /** 1 = that user follows the seller. */
-  isgz?: number | string
-  /** The seller's group: 2 a rider (personal screen), 3 a merchant (dealer page, no follow). */
-  groupid?: number | string
-  userid?: string | number
-  /** The seller's account name, the target of a follow. */
-  username?: string
-  userface?: string
-  realname?: string
-  adddate?: string
-  [field: string]: unknown
-}
+import type { UsedBikeListing } from './types'
 
 /** The listing; `issc` and `isgz` come for `username` (sent as it is). */
-export async function getescinfo(id: string, username: string): Promise<Reply<UsedBikeListing>> {
+export async function getUsedBikeListing(id: string, username: string): Promise<Reply<UsedBikeListing>> {
   const res = await myRequest({
     url: buildUrl('/motors/cxcontent.shtml', [
       ['method', 'getescinfo'],

@@ -1,3 +1,0 @@
-export type { UsedBike } from './types'
-export { usedBikeLine } from './usedBike'
-export { openUsedBike, openUsedBikePublish } from './openers'
