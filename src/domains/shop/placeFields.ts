@@ -2,6 +2,7 @@
 // place's address and position, and the region the geocoder names for it.
 import { chooseLocation, logger, type ChosenPlace } from '@/platform'
 import { fieldText } from '@/utils/api/fields'
+import type { QueryPair } from '@/utils/api'
 import { regionOf, sentCity } from '@/composables/region'
 import { getAddressByLngLat } from '@/composables/useLocationFlow'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
@@ -24,6 +25,36 @@ export interface PlaceFields {
   cityCode: string
   /** The district code. */
   countyCode: string
+}
+
+/** The place as a profile save sends it (server keys). */
+export interface PlaceSave {
+  province: string
+  city: string
+  ks_diqu: string
+  citycode: string
+  qxcode: string
+  lng: Coordinate
+  lat: Coordinate
+}
+
+/** The region's three parameters, in the saves' order; the typed texts encoded. */
+export function regionPairs(s: PlaceSave): QueryPair[] {
+  return [
+    ['province', s.province, 'text'],
+    ['city', s.city, 'text'],
+    ['ks_diqu', s.ks_diqu, 'text'],
+  ]
+}
+
+/** The codes and the position, in the saves' order. */
+export function pointPairs(s: PlaceSave): QueryPair[] {
+  return [
+    ['citycode', s.citycode],
+    ['qxcode', s.qxcode],
+    ['lng', s.lng],
+    ['lat', s.lat],
+  ]
 }
 
 export function emptyPlace(): PlaceFields {
