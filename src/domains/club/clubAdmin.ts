@@ -4,23 +4,15 @@
 import { openScreen } from '@/app/open'
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply, type ServerReply } from '@/utils/api'
 import type { Announcement } from '@/domains/community/types'
-import { pointPairs, regionPairs, type PlaceSave } from '@/domains/shop/placeFields'
+import { pointPairs, regionPairs, type PlaceRecord, type PlaceSave } from '@/domains/shop/placeFields'
 
 const PATH = '/club/index.shtml'
 
 /** The club's editable profile, as `getjlbxginfo` answers it (server keys). */
-export interface ClubProfile {
+export interface ClubProfile extends PlaceRecord {
   title?: string
   /** The flag or logo; '' when none. */
   photourl?: string
-  province?: string
-  city?: string
-  ks_diqu?: string
-  address?: string
-  citycode?: string
-  qxcode?: string
-  lat?: string | number
-  lng?: string | number
   mobile?: string | number
   intro?: string
   [field: string]: unknown

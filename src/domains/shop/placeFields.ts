@@ -27,6 +27,18 @@ export interface PlaceFields {
   countyCode: string
 }
 
+/** The place of a loaded profile (server keys). */
+export interface PlaceRecord {
+  province?: string
+  city?: string
+  ks_diqu?: string
+  address?: string
+  citycode?: string
+  qxcode?: string
+  lat?: string | number
+  lng?: string | number
+}
+
 /** The place as a profile save sends it (server keys). */
 export interface PlaceSave {
   province: string

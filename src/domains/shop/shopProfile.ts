@@ -3,22 +3,14 @@
 import { asReply, buildUrl, myRequest2, type Reply, type ServerReply } from '@/utils/api'
 import { fieldNumber, fieldText } from '@/utils/api/fields'
 import { permissionTip } from '@/composables/usePermissionTips'
-import { applyMunicipality, emptyPlace, placeOfRecord, pointPairs, regionPairs, withoutDots, type PlaceFields, type PlaceSave } from './placeFields'
+import { applyMunicipality, emptyPlace, placeOfRecord, pointPairs, regionPairs, withoutDots, type PlaceFields, type PlaceRecord, type PlaceSave } from './placeFields'
 
 const PATH = '/user/jibenziliao.shtml'
 
 /** The shop record as the server keeps it (server keys). */
-export interface ShopProfile {
+export interface ShopProfile extends PlaceRecord {
   companyname?: string
   mobile?: string | number
-  province?: string
-  city?: string
-  ks_diqu?: string
-  address?: string
-  citycode?: string
-  qxcode?: string
-  lat?: string | number
-  lng?: string | number
   ks_fuwufanwei?: string
   ks_yysj?: string
   ks_nxfw?: string
