@@ -3,7 +3,7 @@
 import { chooseLocation, logger, type ChosenPlace } from '@/platform'
 import { fieldText } from '@/utils/api/fields'
 import type { QueryPair } from '@/utils/api'
-import { regionOf, sentCity } from '@/composables/region'
+import { sentCity, takeRegionOf } from '@/composables/region'
 import { getAddressByLngLat } from '@/composables/useLocationFlow'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
 import type { GeoAddress } from '@/composables/useCity'
@@ -111,12 +111,7 @@ export function takeChosenPlace(p: PlaceFields, place: ChosenPlace): void {
 
 /** The geocoder's levels and codes. */
 export function takeGeoRegion(p: PlaceFields, address: GeoAddress): void {
-  const region = regionOf(address)
-  p.province = region.province
-  p.city = region.city
-  p.district = region.district
-  p.cityCode = region.cityCode
-  p.countyCode = region.countyCode
+  takeRegionOf(p, address)
 }
 
 /** The municipality rule, on the form itself: the city of the four municipalities is the province. */
