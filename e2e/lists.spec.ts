@@ -112,7 +112,7 @@ test('search a brand name from the entry search box and open the brand from the 
   await expect(seriesTitles.first()).toContainText(brand.title)
 
   // the brand tab lists brands only
-  await b.locator('.van-tab', { hasText: '品牌' }).click()
+  await b.locator('.qm-chips--line [role="tab"]', { hasText: '品牌' }).click()
   await expect(b.locator('.sb-tab .sb-brand__title').first()).toHaveText(brand.title)
   await expect(b.locator('.sb-tab .sb-series')).toHaveCount(0)
 

@@ -25,7 +25,7 @@ test('the entry tab opens the rankings; a condition or a tab changes the list; s
   const cheap = await names.allTextContents()
   expect(cheap).not.toEqual(hot)
 
-  await screen.locator('.van-tab', { hasText: '电动摩托' }).click()
+  await screen.locator('.qm-chips--line [role="tab"]', { hasText: '电动摩托' }).click()
   await expect(names).not.toHaveText(cheap)
   await expect(names).toHaveCount(10)
   await expect(screen.locator('.rank__unit').first()).toHaveText('万起')

@@ -39,7 +39,7 @@ async function reachEnd(): Promise<void> {
   await app?.settle()
 }
 async function showTab(i: number): Promise<void> {
-  all('.van-tab')[i].click()
+  all('.qm-chips--line [role="tab"]')[i].click()
   await app?.settle()
 }
 
@@ -52,7 +52,7 @@ describe('collections', () => {
       '/newAPP/user/index.shtml?method=getscsj&username=%u738B%u4E94&page=1',
       '/newAPP/user/index.shtml?method=getsczx&username=%u738B%u4E94&page=1',
     ])
-    expect(all('.van-tab').map((t) => t.textContent?.trim())).toEqual(['车型', '商家', '文章'])
+    expect(all('.qm-chips--line [role="tab"]').map((t) => t.textContent?.trim())).toEqual(['车型', '商家', '文章'])
   })
 
   it('hands the phone-call tip to the permission facility', async () => {

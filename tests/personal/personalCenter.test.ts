@@ -114,7 +114,7 @@ async function reachEnd(): Promise<void> {
 }
 
 async function showTab(title: string): Promise<void> {
-  const t = screen().findAll('.van-tab').find((w) => w.text() === title)!
+  const t = screen().findAll('.qm-chips--line [role="tab"]').find((w) => w.text() === title)!
   await t.trigger('click')
   await app!.settle()
 }

@@ -88,7 +88,7 @@ async function scrollToEnd(): Promise<void> {
   await app!.settle()
 }
 async function tapTab(i: number): Promise<void> {
-  ;(screenEl().querySelectorAll('.van-tab')[i] as HTMLElement).click()
+  ;(screenEl().querySelectorAll('.qm-chips--line [role="tab"]')[i] as HTMLElement).click()
   await app!.settle()
 }
 async function tapTag(i: number): Promise<void> {
@@ -105,8 +105,8 @@ describe('rankings', () => {
       '/newAPP/top/index.shtml?method=gettoplist&cx=&ot=&page=1',
     ])
     expect(screenEl().querySelector('.qm-own-bar__title')?.textContent).toBe('摩托车排行榜')
-    expect([...screenEl().querySelectorAll('.van-tab')].map((e) => e.textContent)).toEqual(['全部', '踏板', '街车'])
-    expect(screenEl().querySelector('.van-tab--active')?.textContent).toBe('全部')
+    expect([...screenEl().querySelectorAll('.qm-chips--line [role="tab"]')].map((e) => e.textContent)).toEqual(['全部', '踏板', '街车'])
+    expect(screenEl().querySelector('.qm-chips--line [role="tab"][aria-selected="true"]')?.textContent).toBe('全部')
     expect(screenEl().querySelector('.rank__tag--on')?.textContent?.trim()).toBe('热度榜')
     expect(rowTitles()).toHaveLength(10)
   })
@@ -133,7 +133,7 @@ describe('rankings', () => {
     await tapTag(2)
     await tapTab(1)
     expect(screenEl().querySelector('.rank__tag--on')?.textContent?.trim()).toBe('新车榜')
-    expect(screenEl().querySelector('.van-tab--active')?.textContent).toBe('踏板')
+    expect(screenEl().querySelector('.qm-chips--line [role="tab"][aria-selected="true"]')?.textContent).toBe('踏板')
   })
 
   it('appends page 2 and numbers its rows on from page 1', async () => {
@@ -255,7 +255,7 @@ describe('rankings', () => {
       ['method=gettoplist', { json: { ret: 0, total: '3', list: [null, 'x', { id: 5 }, { id: 6, title: '只有标题', hits: null }] } }],
     )
     expect(toastTexts()).toEqual(['请求接口失败--newAPP!'])
-    expect(screenEl().querySelectorAll('.van-tab')).toHaveLength(0)
+    expect(screenEl().querySelectorAll('.qm-chips--line [role="tab"]')).toHaveLength(0)
     expect(screenEl().querySelectorAll('.rank__tag')).toHaveLength(0)
     expect(ranks()).toEqual(['1', '2'])
     expect(rowTitles()).toEqual(['', '只有标题'])

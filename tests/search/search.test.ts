@@ -171,7 +171,7 @@ describe('results screen', () => {
     expect(server.urls).toEqual(['/newAPP/search/index.shtml?method=getmhsslist&key=%u81FB%u96F7'])
     expect(screenOf(B).find('input').attributes('placeholder')).toBe('乐道 L350')
     expect((screenOf(B).find('input').element as HTMLInputElement).value).toBe('臻雷')
-    expect(screenOf(B).findAll('.van-tab').map((w) => w.text())).toEqual(['综合', '车型', '品牌', '商家'])
+    expect(screenOf(B).findAll('.qm-chips--line [role="tab"]').map((w) => w.text())).toEqual(['综合', '车型', '品牌', '商家'])
     expect(screenOf(B).findAll('.sb-section__head').map((w) => w.text())).toEqual(['车型', '品牌', '商家'])
     expect(screenOf(B).find('.sb-series .series-row__title').text()).toBe('臻雷 山岚 300A')
     expect(screenOf(B).find('.sb-series .series-row__price').text()).toBe('指导价:2.63万')
@@ -197,7 +197,7 @@ describe('results screen', () => {
     setStorageSync('userinfo', { username: '骑手 1' })
     const server = searchServer()
     await openResults('臻雷')
-    await screenOf(B).findAll('.van-tab')[tab].trigger('click')
+    await screenOf(B).findAll('.qm-chips--line [role="tab"]')[tab].trigger('click')
     await app!.settle()
     expect(server.urls.slice(1)).toEqual([
       '/newAPP/search/index.shtml?method=getmhsslist&key=%u81FB%u96F7',
@@ -209,15 +209,15 @@ describe('results screen', () => {
   it('"查看更多" under "品牌" after the tab "车型" shows only brands', async () => {
     const server = searchServer()
     await openResults('臻雷')
-    await screenOf(B).findAll('.van-tab')[1].trigger('click')
+    await screenOf(B).findAll('.qm-chips--line [role="tab"]')[1].trigger('click')
     await app!.settle()
-    await screenOf(B).findAll('.van-tab')[0].trigger('click')
+    await screenOf(B).findAll('.qm-chips--line [role="tab"]')[0].trigger('click')
     await app!.settle()
     const before = server.urls.length
     await screenOf(B).find('[data-section="brands"] .sb-more').trigger('click')
     await app!.settle()
     expect(server.urls.slice(before)).toEqual(['/newAPP/search/index.shtml?method=getsslist&key=%u81FB%u96F7&tid=1&username=&page=1'])
-    expect(screenOf(B).findAll('.van-tab')[2].classes()).toContain('van-tab--active')
+    expect(screenOf(B).findAll('.qm-chips--line [role="tab"]')[2].attributes('aria-selected')).toBe('true')
     expect(screenOf(B).findAll('.sb-brand__title').map((w) => w.text())).toEqual(['臻雷'])
     expect(screenOf(B).findAll('.sb-series')).toHaveLength(0)
   })
@@ -225,9 +225,9 @@ describe('results screen', () => {
   it('drops the answer of a tab left before it arrived', async () => {
     const server = manualServer((url) => (url.includes('getmhsslist') ? SUMMARY : undefined))
     await openResults('臻雷')
-    await screenOf(B).findAll('.van-tab')[1].trigger('click')
+    await screenOf(B).findAll('.qm-chips--line [role="tab"]')[1].trigger('click')
     await app!.settle()
-    await screenOf(B).findAll('.van-tab')[2].trigger('click')
+    await screenOf(B).findAll('.qm-chips--line [role="tab"]')[2].trigger('click')
     await app!.settle()
     server.take('tid=1&').answer(BRAND_PAGE)
     await app!.settle()
@@ -251,14 +251,14 @@ describe('results screen', () => {
   it('a search on the tab "品牌" refreshes the summary and leaves the earlier brand list on screen', async () => {
     const server = searchServer()
     await openResults('臻雷')
-    await screenOf(B).findAll('.van-tab')[2].trigger('click')
+    await screenOf(B).findAll('.qm-chips--line [role="tab"]')[2].trigger('click')
     await app!.settle()
     const before = server.urls.length
     server.on(['key=R%26D', json({ ret: 0, cxlist: [], pplist: [{ id: 5, title: 'R&D' }], sjlist: [] })])
     await typeAndSearch(B, 'R&D')
     expect(server.urls.slice(before)).toEqual(['/newAPP/search/index.shtml?method=getmhsslist&key=R%26D'])
     expect(screenOf(B).findAll('.sb-brand__title').map((w) => w.text())).toEqual(['臻雷'])
-    await screenOf(B).findAll('.van-tab')[0].trigger('click')
+    await screenOf(B).findAll('.qm-chips--line [role="tab"]')[0].trigger('click')
     await app!.settle()
     expect(screenOf(B).findAll('.sb-brand__title').map((w) => w.text())).toEqual(['R&D'])
   })
@@ -295,7 +295,7 @@ describe('results screen', () => {
   it('shows the empty view with its text for a tab without results', async () => {
     fakeServer(['method=getmhsslist', json(SUMMARY)], ['method=getsslist', json({ ret: 0, list: null, totalnum: 0, maxperpage: 20 })])
     await openResults('无')
-    await screenOf(B).findAll('.van-tab')[3].trigger('click')
+    await screenOf(B).findAll('.qm-chips--line [role="tab"]')[3].trigger('click')
     await app!.settle()
     expect(screenOf(B).find('.sb-tab .van-empty').exists()).toBe(true)
     expect(screenOf(B).find('.sb-tab .van-empty__description').text()).toBe('暂无内容')
@@ -304,7 +304,7 @@ describe('results screen', () => {
   it('shows loading, not the empty view, while a tab\'s page is on its way', async () => {
     fakeServer(['method=getmhsslist', json(SUMMARY)], ['method=getsslist', { hang: true }])
     await openResults('臻雷')
-    await screenOf(B).findAll('.van-tab')[1].trigger('click')
+    await screenOf(B).findAll('.qm-chips--line [role="tab"]')[1].trigger('click')
     await app!.settle()
     expect(screenOf(B).find('.sb-tab').attributes('data-state')).toBe('loading')
     expect(screenOf(B).find('.sb-tab .van-empty').exists()).toBe(false)
