@@ -4,6 +4,7 @@ import App from './App.vue'
 import 'virtual:vant-variables.css'
 import './styles/tokens.css'
 import './styles/rows.css'
+import './styles/controls.css'
 import { startPlatform, onScreenReady, type ScreenModule } from '@/platform'
 import { appScreens } from '@/app/shell'
 // The entry tab is always the first screen (a link opens above it): its code comes with

@@ -55,6 +55,20 @@ export function regionOf(address: GeoAddress): PlaceRegion {
   }
 }
 
+/** The levels and codes a form keeps of its place's region. */
+export type RegionFields = Pick<PlaceRegion, 'province' | 'city' | 'district' | 'cityCode' | 'countyCode'>
+
+/** Writes the geocoded region's levels and codes into a form, and gives the whole region. */
+export function takeRegionOf(target: RegionFields, address: GeoAddress): PlaceRegion {
+  const region = regionOf(address)
+  target.province = region.province
+  target.city = region.city
+  target.district = region.district
+  target.cityCode = region.cityCode
+  target.countyCode = region.countyCode
+  return region
+}
+
 export function isMunicipality(province: string): boolean {
   return MUNICIPALITIES.includes(province)
 }

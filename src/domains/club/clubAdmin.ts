@@ -4,39 +4,25 @@
 import { openScreen } from '@/app/open'
 import { asReply, buildUrl, myRequest, type PagedReply, type Reply, type ServerReply } from '@/utils/api'
 import type { Announcement } from '@/domains/community/types'
+import { pointPairs, regionPairs, type PlaceRecord, type PlaceSave } from '@/domains/shop/placeFields'
 
 const PATH = '/club/index.shtml'
 
 /** The club's editable profile, as `getjlbxginfo` answers it (server keys). */
-export interface ClubProfile {
+export interface ClubProfile extends PlaceRecord {
   title?: string
   /** The flag or logo; '' when none. */
   photourl?: string
-  province?: string
-  city?: string
-  ks_diqu?: string
-  address?: string
-  citycode?: string
-  qxcode?: string
-  lat?: string | number
-  lng?: string | number
   mobile?: string | number
   intro?: string
   [field: string]: unknown
 }
 
 /** What `savejlb` sends, in its order. */
-export interface ClubSave {
+export interface ClubSave extends PlaceSave {
   username: string
   title: string
-  province: string
-  city: string
-  ks_diqu: string
   photourl: string
-  citycode: string
-  qxcode: string
-  lng: string | number
-  lat: string | number
   mobile: string
   intro: string
   address: string
@@ -53,14 +39,9 @@ export function saveClubProfileUrl(s: ClubSave): string {
     ['method', 'savejlb'],
     ['username', s.username, 'text'],
     ['title', s.title, 'text'],
-    ['province', s.province, 'text'],
-    ['city', s.city, 'text'],
-    ['ks_diqu', s.ks_diqu, 'text'],
+    ...regionPairs(s),
     ['photourl', s.photourl],
-    ['citycode', s.citycode],
-    ['qxcode', s.qxcode],
-    ['lng', s.lng],
-    ['lat', s.lat],
+    ...pointPairs(s),
     // typed text: encoded so that "&" or "#" cannot end the parameter (digits stay as they are)
     ['mobile', s.mobile, 'text'],
     ['intro', s.intro, 'text'],

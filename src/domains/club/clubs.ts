@@ -4,10 +4,14 @@ import type { Post } from '@/domains/community/types'
 import type { UserSummary } from '@/domains/account/types'
 import type { Club, ClubSummary, JoinResult } from './types'
 import type { Announcement } from '@/domains/community/types'
+import type { PagedReach } from '@/composables/usePagedList'
 
 const PATH = '/club/index.shtml'
 
 /** The club list's address: `page` then `citycode`, no `method`. */
+/** How the club and member lists ask their next page as the page scrolls. */
+export const CLUB_LIST_REACH: PagedReach = { source: 'pageScroll', pause: 30, threshold: 500, minRows: 5 }
+
 export function clubListUrl(page: number, citycode: string): string {
   return buildUrl(PATH, [
     ['page', page],

@@ -2,7 +2,8 @@
 // place's address and position, and the region the geocoder names for it.
 import { chooseLocation, logger, type ChosenPlace } from '@/platform'
 import { fieldText } from '@/utils/api/fields'
-import { regionOf, sentCity } from '@/composables/region'
+import type { QueryPair } from '@/utils/api'
+import { sentCity, takeRegionOf } from '@/composables/region'
 import { getAddressByLngLat } from '@/composables/useLocationFlow'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
 import type { GeoAddress } from '@/composables/useCity'
@@ -24,6 +25,48 @@ export interface PlaceFields {
   cityCode: string
   /** The district code. */
   countyCode: string
+}
+
+/** The place of a loaded profile (server keys). */
+export interface PlaceRecord {
+  province?: string
+  city?: string
+  ks_diqu?: string
+  address?: string
+  citycode?: string
+  qxcode?: string
+  lat?: string | number
+  lng?: string | number
+}
+
+/** The place as a profile save sends it (server keys). */
+export interface PlaceSave {
+  province: string
+  city: string
+  ks_diqu: string
+  citycode: string
+  qxcode: string
+  lng: Coordinate
+  lat: Coordinate
+}
+
+/** The region's three parameters, in the saves' order; the typed texts encoded. */
+export function regionPairs(s: PlaceSave): QueryPair[] {
+  return [
+    ['province', s.province, 'text'],
+    ['city', s.city, 'text'],
+    ['ks_diqu', s.ks_diqu, 'text'],
+  ]
+}
+
+/** The codes and the position, in the saves' order. */
+export function pointPairs(s: PlaceSave): QueryPair[] {
+  return [
+    ['citycode', s.citycode],
+    ['qxcode', s.qxcode],
+    ['lng', s.lng],
+    ['lat', s.lat],
+  ]
 }
 
 export function emptyPlace(): PlaceFields {
@@ -68,12 +111,7 @@ export function takeChosenPlace(p: PlaceFields, place: ChosenPlace): void {
 
 /** The geocoder's levels and codes. */
 export function takeGeoRegion(p: PlaceFields, address: GeoAddress): void {
-  const region = regionOf(address)
-  p.province = region.province
-  p.city = region.city
-  p.district = region.district
-  p.cityCode = region.cityCode
-  p.countyCode = region.countyCode
+  takeRegionOf(p, address)
 }
 
 /** The municipality rule, on the form itself: the city of the four municipalities is the province. */

@@ -3,22 +3,14 @@
 import { asReply, buildUrl, myRequest2, type Reply, type ServerReply } from '@/utils/api'
 import { fieldNumber, fieldText } from '@/utils/api/fields'
 import { permissionTip } from '@/composables/usePermissionTips'
-import { applyMunicipality, emptyPlace, placeOfRecord, withoutDots, type PlaceFields } from './placeFields'
+import { applyMunicipality, emptyPlace, placeOfRecord, pointPairs, regionPairs, withoutDots, type PlaceFields, type PlaceRecord, type PlaceSave } from './placeFields'
 
 const PATH = '/user/jibenziliao.shtml'
 
 /** The shop record as the server keeps it (server keys). */
-export interface ShopProfile {
+export interface ShopProfile extends PlaceRecord {
   companyname?: string
   mobile?: string | number
-  province?: string
-  city?: string
-  ks_diqu?: string
-  address?: string
-  citycode?: string
-  qxcode?: string
-  lat?: string | number
-  lng?: string | number
   ks_fuwufanwei?: string
   ks_yysj?: string
   ks_nxfw?: string
@@ -103,22 +95,15 @@ export function formFromProfile(p: ShopProfile): { form: ShopForm; storefront: s
   }
 }
 
-export interface ShopSave {
+export interface ShopSave extends PlaceSave {
   username: string
   companyname: string
-  province: string
-  city: string
-  ks_diqu: string
   mobile: string
   ks_fuwufanwei: string
   ks_yysj: string
   ks_nxfw: string
   photourl: string
   ks_dntplist: string
-  citycode: string
-  qxcode: string
-  lng: string | number
-  lat: string | number
   address: string
 }
 
@@ -159,9 +144,7 @@ export function saveShopProfileUrl(s: ShopSave): string {
     ['username', s.username, 'text'],
     ['id', ''],
     ['companyname', s.companyname, 'text'],
-    ['province', s.province, 'text'],
-    ['city', s.city, 'text'],
-    ['ks_diqu', s.ks_diqu, 'text'],
+    ...regionPairs(s),
     // typed text: encoded so that "&" or "#" cannot end the parameter (digits stay as they are)
     ['mobile', s.mobile, 'text'],
     ['ks_fuwufanwei', s.ks_fuwufanwei, 'text'],
@@ -169,10 +152,7 @@ export function saveShopProfileUrl(s: ShopSave): string {
     ['ks_nxfw', s.ks_nxfw, 'text'],
     ['photourl', s.photourl],
     ['ks_dntplist', s.ks_dntplist],
-    ['citycode', s.citycode],
-    ['qxcode', s.qxcode],
-    ['lng', s.lng],
-    ['lat', s.lat],
+    ...pointPairs(s),
     ['address', s.address, 'text'],
   ])
 }

@@ -1,6 +1,6 @@
 // The used-motorcycle listing form's fields, its checks and what its save sends.
 import { fieldText } from '@/utils/api/fields'
-import { regionOf, sentCity, type PlaceRegion } from '@/composables/region'
+import { sentCity, takeRegionOf, type PlaceRegion } from '@/composables/region'
 import type { GeoAddress } from '@/composables/useCity'
 import type { ChosenPlace } from '@/platform'
 import type { MerchantListing } from './types'
@@ -130,13 +130,7 @@ export function takePlace(form: ListingForm, place: ChosenPlace): void {
 
 /** The geocoded levels and codes of the chosen place. */
 export function takeRegion(form: ListingForm, address: GeoAddress): void {
-  const region = regionOf(address)
-  form.province = region.province
-  form.city = region.city
-  form.district = region.district
-  form.lacking = region.lacking
-  form.cityCode = region.cityCode
-  form.countyCode = region.countyCode
+  form.lacking = takeRegionOf(form, address).lacking
 }
 
 const missing = (v: FormValue | undefined | null) => v === undefined || v === null || v === '' || v === 0
