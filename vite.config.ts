@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import { build as bundleScript, type OutputBundle, type OutputChunk } from 'rolldown'
 import { sampleServerPlugin } from './server/vite-plugin.mjs'
 
 /**
@@ -128,6 +128,43 @@ function linkedScreenPreload(): Plugin {
 if(!l)return;for(var i=0;i<l.length;i++){var n=f[l[i]],k=document.createElement('link');k.href=${base}+n;
 k.crossOrigin='';if(/\\.css$/.test(n)){k.rel='preload';k.as='style'}else k.rel='modulepreload';document.head.appendChild(k)}})()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
+/**
+ * The first screen's answers asked for from the page's head (`src/start/head.ts`), while the
+ * app's code is on its way. Its own small bundle, inlined: only what the addresses need is kept
+ * (every module but the entry counts as free of side effects), components and styles are stubs.
+ */
+function firstAnswersEarly(): Plugin {
+  let env: Record<string, unknown> = {}
+  let src = ''
+  return {
+    name: 'quillmere-first-answers-early',
+    apply: 'build',
+    configResolved(c) {
+      env = c.env
+      src = join(c.root, 'src')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const entry = join(src, 'start/head.ts')
+        const out = await bundleScript({
+          input: entry,
+          write: false,
+          resolve: { alias: { '@': src } },
+          treeshake: { moduleSideEffects: (id) => id === entry, propertyReadSideEffects: false },
+          // each setting by its own name, as in the app: no other variable of the build's environment
+          transform: { define: { ...Object.fromEntries(Object.entries(env).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])), 'import.meta.env': '{}' } },
+          plugins: [{ name: 'stubs', load: (id) => (/\.(vue|css)$/.test(id) ? 'export default {}' : null) }],
+          output: { format: 'iife', minify: true },
+          logLevel: 'silent',
+        })
+        const code = out.output[0].code.trim()
+        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
       },
     },
   }
@@ -287,6 +324,7 @@ export default defineConfig({
     iconFontFile(),
     vantVariablesFirst(),
     linkedScreenPreload(),
+    firstAnswersEarly(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

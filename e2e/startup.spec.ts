@@ -13,6 +13,17 @@ test('a shared link draws its screen first: its code asked for from the head, th
       }
     }).observe(document, { childList: true, subtree: true, characterData: true })
   }, `${DEALER} .dealer-page__name`)
+  // the start file is held until the dealer's answers are asked for: only the head can ask then
+  const seen: string[] = []
+  let released = false
+  page.on('request', (r) => {
+    if (/method=(getnewsjinfo|getjxsesclist)&/.test(r.url())) seen.push(`${/method=(\w+)/.exec(r.url())?.[1]}${released ? ' (after the start file)' : ''}`)
+  })
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    for (let i = 0; i < 100 && seen.length < 2; i++) await new Promise((r) => setTimeout(r, 50))
+    released = true
+    await route.continue()
+  })
   await page.goto('/#/pagesB/pages/merchant/merchant?id=501')
 
   // the screen's group chunk is asked for by the page's head, before the start file has run
@@ -35,6 +46,9 @@ test('a shared link draws its screen first: its code asked for from the head, th
   expect(early.some((e) => e.url.includes('method=getpplist'))).toBe(true)
   expect(early.filter((e) => e.early)).toEqual([])
 
+  // its own answers were asked for by the head, before the start file had come, and once
+  expect(seen.sort()).toEqual(['getjxsesclist', 'getnewsjinfo'])
+
   // and the way back shows it
   await page.goBack()
   await expect(page.locator(ENTRY)).toBeVisible()
@@ -45,4 +59,7 @@ test('a plain start asks for no linked screen’s code from the head and draws t
   await page.goto('/')
   await expect(page.locator(`${ENTRY} .entry__brand`).first()).toBeVisible()
   await expect(page.locator('link[rel="modulepreload"]')).toHaveCount(0)
+  // with nothing stored, the directory is asked for by the head, once
+  const directory = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('method=getpplist')).length)
+  expect(directory).toBe(1)
 })

@@ -15,12 +15,13 @@ function amount(value: string | undefined, fallback: number): number {
 }
 
 const imageHost = setting(import.meta.env.VITE_IMAGE_HOST, '')
+/** The app's server (scheme and host); empty means the origin the app is served from. */
+export const serverUrl = setting(import.meta.env.VITE_SERVER_URL, '')
 
 export const config = {
   /** The app's name as users see it (permission tips, titles). */
   appName: 'Quillmere',
-  /** The app's server (scheme and host); empty means the origin the app is served from. */
-  serverUrl: setting(import.meta.env.VITE_SERVER_URL, ''),
+  serverUrl,
   /** Host of stored pictures. */
   imageHost,
   /** Host that takes picture uploads; it answers with addresses on the image host. */

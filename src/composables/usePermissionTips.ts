@@ -14,6 +14,33 @@ export function permissionTip(reading: string, reason: string): string {
   return tipHtml(`“${APP_NAME}”正在读取${reading}`, reason)
 }
 
+export const CAMERA = 'android.permission.CAMERA'
+export const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
+export const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
+export const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION'
+
+// How a heading and a reason name each permission (the storage heading says "申请").
+const NAMED: Readonly<Record<string, { reading: string; asked: string }>> = {
+  [CAMERA]: { reading: '相机权限', asked: '相机权限' },
+  [READ_STORAGE]: { reading: '申请存储权限', asked: '存储权限' },
+  [WRITE_STORAGE]: { reading: '相册权限', asked: '相册权限' },
+  [FINE_LOCATION]: { reading: '位置权限', asked: '位置权限' },
+  [COARSE_LOCATION]: { reading: '大致的位置权限', asked: '大致的位置权限' },
+}
+
+/** The permissions of a form that takes pictures and a place. */
+export const PICTURES_AND_PLACE: readonly string[] = [CAMERA, READ_STORAGE, WRITE_STORAGE, FINE_LOCATION]
+
+/** A task's tips, one per permission in the order given, each reason "<task>需要获取您的<permission>". */
+export function taskTips(task: string, permissions: readonly string[]): Record<string, string> {
+  const table: Record<string, string> = {}
+  for (const name of permissions) {
+    const named = NAMED[name]
+    if (named) table[name] = permissionTip(named.reading, `${task}需要获取您的${named.asked}`)
+  }
+  return table
+}
+
 /** The tip shown while the system asks for the phone-call permission (its heading quotes the name its own way). */
 export const CALL_TIPS: Readonly<Record<string, string>> = {
   [CALL_PHONE]: tipHtml(`”${APP_NAME}“正在获取您的拨打电话权限`, '拨打电话功能需要获取您的拨打电话权限'),

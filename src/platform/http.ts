@@ -111,6 +111,62 @@ export function parseBody(text: string): unknown {
   }
 }
 
+// ---- answers asked for before the app runs ----
+// The page's head asks for the first screen's answers while the app's code is still on its
+// way (a round trip saved on a phone network); the first request for the same address takes
+// the answer instead of asking again. The head and the app are separate scripts: they meet
+// on the window.
+
+interface EarlyAnswer {
+  status: number
+  header: Record<string, string>
+  text: string
+}
+
+type EarlyAnswers = Map<string, Promise<EarlyAnswer>>
+
+function earlyAnswers(create: boolean): EarlyAnswers | undefined {
+  const w = window as Window & { __qmEarly?: EarlyAnswers }
+  if (!w.__qmEarly && create) w.__qmEarly = new Map()
+  return w.__qmEarly
+}
+
+/** Asks for these GET addresses now, for the first requests that name them. */
+export function askEarly(urls: readonly string[]): void {
+  const answers = earlyAnswers(urls.length > 0)
+  for (const url of urls) {
+    if (!answers || answers.has(url)) continue
+    const answer = doFetch(url, { method: 'GET', credentials: 'omit' }).then(async (res) => ({
+      status: res.status,
+      header: headersOf(res),
+      text: await res.text(),
+    }))
+    // a lost early answer is asked for again by the request that wanted it
+    answer.catch(() => undefined)
+    answers.set(url, answer)
+  }
+}
+
+/** The early answer for this address, once; later requests ask the server. */
+function takeEarly(url: string): Promise<EarlyAnswer> | undefined {
+  const answers = earlyAnswers(false)
+  const answer = answers?.get(url)
+  answers?.delete(url)
+  return answer
+}
+
+/** Forgets the early answers nobody took (the first screen is done with them). */
+export function dropEarlyAnswers(): void {
+  earlyAnswers(false)?.clear()
+}
+
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    promise.then(resolve, reject)
+  })
+}
+
 /**
  * An HTTP exchange: resolves with whatever the server answered, whatever the
  * status; rejects only when no answer came (network failure, time-out).
@@ -119,7 +175,10 @@ export function parseBody(text: string): unknown {
 export function request<T = unknown>(opts: RequestOptions): Promise<HttpResponse<T>> {
   const method = opts.method === 'POST' ? 'POST' : 'GET'
   const url = appendData(opts.url, opts.data)
+  const early = method === 'GET' ? takeEarly(url) : undefined
   return withTimeout(config.requestTimeout, async (signal) => {
+    const got = early ? await untilAborted(early, signal).catch((e: unknown) => (signal.aborted ? Promise.reject(e) : undefined)) : undefined
+    if (got) return { statusCode: got.status, header: got.header, data: parseBody(got.text) as T }
     const res = await doFetch(url, { method, credentials: 'omit', signal })
     const text = await res.text()
     return { statusCode: res.status, header: headersOf(res), data: parseBody(text) as T }

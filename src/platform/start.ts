@@ -1,6 +1,7 @@
 import { setScreenTable, type ScreenTable } from './table'
 import { startStack, wakeScreens, type StartOptions } from './navigation'
 import { prefetchScreens } from './prefetch'
+import { dropEarlyAnswers } from './http'
 import { afterFirstContent, whenIdle } from './settle'
 
 export interface PlatformStart extends ScreenTable, StartOptions {
@@ -12,7 +13,10 @@ export interface PlatformStart extends ScreenTable, StartOptions {
 export function startPlatform(opts: PlatformStart): void {
   setScreenTable(opts)
   // The screens below a link are drawn first, the other screens' code is fetched after them.
-  afterFirstContent(() => whenIdle(wakeScreens))
+  afterFirstContent(() => {
+    dropEarlyAnswers()
+    whenIdle(wakeScreens)
+  })
   if (opts.prefetch) prefetchScreens()
   startStack(opts)
 }

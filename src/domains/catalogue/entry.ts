@@ -18,10 +18,13 @@ export async function getEntryLaunches(): Promise<ListReply<NewLaunch>> {
  * The A-Z brand directory. The entry screen sends no mode; the brand picker
  * sends `tp` "0" (all), "1" (motorcycles) or "2" (electric bikes).
  */
-export async function getBrandDirectory(tp?: string): Promise<BrandDirectory> {
+export function brandDirectoryUrl(tp?: string): string {
   const pairs: QueryPair[] = [['method', 'getpplist']]
   if (tp !== undefined) pairs.push(['tp', tp])
-  const res = await myRequest({ url: buildUrl(PATH, pairs) })
+  return buildUrl(PATH, pairs)
+}
+export async function getBrandDirectory(tp?: string): Promise<BrandDirectory> {
+  const res = await myRequest({ url: brandDirectoryUrl(tp) })
   return asReply<BrandDirectory>(res.data) as BrandDirectory
 }
 

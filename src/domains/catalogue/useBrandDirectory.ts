@@ -117,6 +117,21 @@ export function toSections(groups: BrandGroup[], letters: string[]): BrandSectio
   return groups.map((g, i) => ({ key: `${i}:${letters[i] ?? ''}`, letter: letters[i] ?? '', brands: g.pplist }))
 }
 
+/** Whether a stored copy of this kind shows at once (a directory of the right shape, with its version where it keeps one). */
+function hasUsableCopy(keys: KindKeys): boolean {
+  const data = getStorageSync<unknown>(keys.list)
+  return isPresent(data) && isBrandCache(data) && (keys.version ? isPresent(getStorageSync<unknown>(keys.version)) : true)
+}
+
+/** Whether the entry tab will fetch its directory when it starts (no usable stored copy). */
+export function entryDirectoryFetched(): boolean {
+  try {
+    return !hasUsableCopy(keysFor({ variant: 'entry' }))
+  } catch {
+    return true
+  }
+}
+
 /**
  * Reader-only use (the dealer list's brand picker): the stored all-brands directory when
  * `brandData` and `brandVersion` are both present, otherwise no groups. Sends nothing.
@@ -159,10 +174,9 @@ export function useBrandDirectory(opts: BrandDirectoryOptions): BrandDirectorySt
 
   function checkBrandCache(): void {
     try {
-      const data = getStorageSync<unknown>(keys.list)
       const stored = keys.version ? getStorageSync<unknown>(keys.version) : undefined
       const time = getStorageSync<unknown>(BRAND_UPDATE_TIME_KEY)
-      const ok = isPresent(data) && isBrandCache(data) && (keys.version ? isPresent(stored) : true)
+      const ok = hasUsableCopy(keys)
       valid.value = ok
       if (ok) {
         if (keys.version) version.value = stored

@@ -2,7 +2,7 @@
 // sends (the operations are the club's, in domains/club/clubAdmin.ts).
 import { fieldText } from '@/utils/api/fields'
 import type { ClubProfile, ClubSave } from './clubAdmin'
-import { applyMunicipality, emptyPlace, placeOfRecord, withoutDots, type PlaceFields } from '@/domains/shop/placeFields'
+import { emptyPlace, placeOfRecord, placeSave, type PlaceFields } from '@/domains/shop/placeFields'
 
 export const CLUB_NAME_MAX = 100
 export const CLUB_INTRO_MAX = 200
@@ -30,21 +30,12 @@ export function formFromClub(p: ClubProfile): { form: ClubForm; flag: string[] }
 
 /** What the save sends (after the municipality rule, which it applies to the form too). */
 export function clubSave(form: ClubForm, username: string, flag: readonly string[]): ClubSave {
-  applyMunicipality(form.place)
-  const p = form.place
   return {
     username,
     title: form.title,
-    province: p.province,
-    city: p.city,
-    ks_diqu: p.district,
+    ...placeSave(form.place),
     photourl: flag[0] ?? '',
-    citycode: p.cityCode,
-    qxcode: p.countyCode,
-    lng: p.longitude,
-    lat: p.latitude,
     mobile: form.mobile,
     intro: form.intro,
-    address: withoutDots(p.address),
   }
 }

@@ -2,9 +2,8 @@
 // their family on their own path; deleting comments is the same for both.
 // Likes of a comment, sends and deletes are plain requests of their own: no
 // failure toast of a request function, and the POSTs carry no data at all.
-import { config } from '@/config'
 import { request } from '@/platform'
-import { asReply, buildUrl, myRequest, type PagedReply, type QueryPair, type Reply, type ServerReply } from '@/utils/api'
+import { asReply, buildUrl, myRequest, newAppUrl, type PagedReply, type QueryPair, type Reply, type ServerReply } from '@/utils/api'
 import type { ArticleKind, Comment, CommentNode, PostDetail } from './types'
 
 interface Family {
@@ -32,21 +31,22 @@ const NEWS_CHANNEL = 1
 
 /** A plain request to the app's server under "/newAPP"; rejects on a network failure, toasts nothing. */
 async function plain(url: string, method: 'GET' | 'POST'): Promise<ServerReply> {
-  const res = await request({ url: `${config.serverUrl}/newAPP${url}`, method })
+  const res = await request({ url: newAppUrl(url), method })
   // an HTTP error is never an answer, whatever its body says
   if (res.statusCode < 200 || res.statusCode >= 300) return { ret: -1 }
   return asReply<object>(res.data)
 }
 
-export async function getDetail(kind: ArticleKind, id: string, username: string): Promise<Reply<PostDetail>> {
+export function detailUrl(kind: ArticleKind, id: string, username: string): string {
   const f = FAMILIES[kind]
-  const res = await myRequest({
-    url: buildUrl(f.path, [
-      ['method', f.detail],
-      ['id', id],
-      ['username', username, 'text'],
-    ]),
-  })
+  return buildUrl(f.path, [
+    ['method', f.detail],
+    ['id', id],
+    ['username', username, 'text'],
+  ])
+}
+export async function getDetail(kind: ArticleKind, id: string, username: string): Promise<Reply<PostDetail>> {
+  const res = await myRequest({ url: detailUrl(kind, id, username) })
   return asReply<PostDetail>(res.data)
 }
 

@@ -82,14 +82,15 @@ export async function getDealerPage(q: DealerQuery): Promise<PagedReply<Dealer>>
 // ---- the dealer page ----
 
 /** The dealer's profile; `issc` comes for `username` ('' for a guest). */
+export function dealerProfileUrl(id: string, username: string): string {
+  return buildUrl(PATH, [
+    ['method', 'getnewsjinfo'],
+    ['id', id, 'text'],
+    ['username', username, 'text'],
+  ])
+}
 export async function getDealerProfile(id: string, username: string): Promise<Reply<DealerProfile>> {
-  const res = await myRequest({
-    url: buildUrl(PATH, [
-      ['method', 'getnewsjinfo'],
-      ['id', id, 'text'],
-      ['username', username, 'text'],
-    ]),
-  })
+  const res = await myRequest({ url: dealerProfileUrl(id, username) })
   return asReply<DealerProfile>(res.data)
 }
 
@@ -107,13 +108,14 @@ export async function getDealerSeriesPage(id: string, ppid: string, page: number
 }
 
 /** One page of the dealer's used motorcycles. */
+export function dealerUsedBikePageUrl(id: string, page: number): string {
+  return buildUrl(PATH, [
+    ['method', 'getjxsesclist'],
+    ['id', id, 'text'],
+    ['page', page],
+  ])
+}
 export async function getDealerUsedBikePage(id: string, page: number): Promise<PagedReply<DealerUsedBike>> {
-  const res = await myRequest({
-    url: buildUrl(PATH, [
-      ['method', 'getjxsesclist'],
-      ['id', id, 'text'],
-      ['page', page],
-    ]),
-  })
+  const res = await myRequest({ url: dealerUsedBikePageUrl(id, page) })
   return asReply(res.data) as PagedReply<DealerUsedBike>
 }

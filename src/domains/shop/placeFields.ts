@@ -119,6 +119,21 @@ export function applyMunicipality(p: PlaceFields): void {
   p.city = sentCity(p.province, p.city)
 }
 
+/** The place as a profile save sends it, after the municipality rule (which it applies to the form too). */
+export function placeSave(p: PlaceFields): PlaceSave & { address: string } {
+  applyMunicipality(p)
+  return {
+    province: p.province,
+    city: p.city,
+    ks_diqu: p.district,
+    citycode: p.cityCode,
+    qxcode: p.countyCode,
+    lng: p.longitude,
+    lat: p.latitude,
+    address: withoutDots(p.address),
+  }
+}
+
 export interface PlaceChoice {
   /**
    * Opens the place chooser; a confirmed place replaces the form's, and the

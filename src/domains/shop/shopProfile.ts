@@ -2,8 +2,8 @@
 // `getsjinfo`, its save `savesjinfo`, and the form between them.
 import { asReply, buildUrl, myRequest2, type Reply, type ServerReply } from '@/utils/api'
 import { fieldNumber, fieldText } from '@/utils/api/fields'
-import { permissionTip } from '@/composables/usePermissionTips'
-import { applyMunicipality, emptyPlace, placeOfRecord, pointPairs, regionPairs, withoutDots, type PlaceFields, type PlaceRecord, type PlaceSave } from './placeFields'
+import { PICTURES_AND_PLACE, taskTips } from '@/composables/usePermissionTips'
+import { emptyPlace, placeOfRecord, placeSave, pointPairs, regionPairs, type PlaceFields, type PlaceRecord, type PlaceSave } from './placeFields'
 
 const PATH = '/user/jibenziliao.shtml'
 
@@ -109,25 +109,16 @@ export interface ShopSave extends PlaceSave {
 
 /** What the save sends for the form (after the municipality rule, which it applies to the form too). */
 export function shopSave(form: ShopForm, username: string, storefront: readonly string[], inStore: readonly string[]): ShopSave {
-  applyMunicipality(form.place)
-  const p = form.place
   return {
     username,
     companyname: form.companyname,
-    province: p.province,
-    city: p.city,
-    ks_diqu: p.district,
+    ...placeSave(form.place),
     mobile: form.mobile,
     ks_fuwufanwei: form.scope,
     ks_yysj: form.hours,
     ks_nxfw: form.extras,
     photourl: storefront[0] ?? '',
     ks_dntplist: inStoreText(inStore),
-    citycode: p.cityCode,
-    qxcode: p.countyCode,
-    lng: p.longitude,
-    lat: p.latitude,
-    address: withoutDots(p.address),
   }
 }
 
@@ -164,9 +155,4 @@ export async function saveShopProfile(s: ShopSave): Promise<ServerReply> {
 }
 
 /** The permission tips of the shop and club profile forms. */
-export const PROFILE_FORM_TIPS: Readonly<Record<string, string>> = {
-  'android.permission.CAMERA': permissionTip('相机权限', '修改店铺信息需要获取您的相机权限'),
-  'android.permission.READ_EXTERNAL_STORAGE': permissionTip('申请存储权限', '修改店铺信息需要获取您的存储权限'),
-  'android.permission.WRITE_EXTERNAL_STORAGE': permissionTip('相册权限', '修改店铺信息需要获取您的相册权限'),
-  'android.permission.ACCESS_FINE_LOCATION': permissionTip('位置权限', '修改店铺信息需要获取您的位置权限'),
-}
+export const PROFILE_FORM_TIPS: Readonly<Record<string, string>> = taskTips('修改店铺信息', PICTURES_AND_PLACE)

@@ -5,14 +5,15 @@ import { fieldNumber, fieldText } from '@/utils/api/fields'
 import type { UsedBikeListing } from './types'
 
 /** The listing; `issc` and `isgz` come for `username` (sent as it is). */
+export function usedBikeListingUrl(id: string, username: string): string {
+  return buildUrl('/motors/cxcontent.shtml', [
+    ['method', 'getescinfo'],
+    ['id', id],
+    ['username', username],
+  ])
+}
 export async function getUsedBikeListing(id: string, username: string): Promise<Reply<UsedBikeListing>> {
-  const res = await myRequest({
-    url: buildUrl('/motors/cxcontent.shtml', [
-      ['method', 'getescinfo'],
-      ['id', id],
-      ['username', username],
-    ]),
-  })
+  const res = await myRequest({ url: usedBikeListingUrl(id, username) })
   return asReply<UsedBikeListing>(res.data)
 }
 

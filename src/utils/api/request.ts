@@ -1,4 +1,5 @@
 import { config } from '@/config'
+import { newAppUrl } from './server'
 import { request, showToast, logger, type HttpResponse, type RequestOptions } from '@/platform'
 
 export interface ApiOptions {
@@ -21,7 +22,7 @@ function makeRequestFunction(base: () => string, failText: string, source: strin
 }
 
 /** The app's server under "/newAPP". */
-export const myRequest = makeRequestFunction(() => `${config.serverUrl}/newAPP`, '请求接口失败--newAPP!', 'utils/api/api')
+export const myRequest = makeRequestFunction(() => newAppUrl(''), '请求接口失败--newAPP!', 'utils/api/api')
 /** The app's server under "/app". */
 export const myRequest2 = makeRequestFunction(() => `${config.serverUrl}/app`, '请求接口失败--app!', 'utils/api/api2')
 /** The app's server root (static JSON lists). */
