@@ -201,7 +201,7 @@ describe('the seller', () => {
     infoAnswer = json(listing({ isgz }))
     await open()
     expect(one('used-follow')!.textContent!.trim()).toBe(label)
-    expect(one('used-follow')!.classList.contains('used-detail__follow--on')).toBe(on)
+    expect(one('used-follow')!.classList.contains('is-on')).toBe(on)
   })
 
   it('opens the series screen from the model card', async () => {
