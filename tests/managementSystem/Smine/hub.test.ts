@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, setStorageSync, shownToasts, tabDots, topScreen } from '@/platform'
 import Smine from '@/managementSystem/Smine/Smine.vue'
 import { HUB_SECTIONS } from '@/domains/shop/hub'
+import { lead } from '../../support/leads/rows'
 import { fakeServer, json, mountApp, topPath, type AppHarness, type FakeAnswer, type FakeServer } from '../../harness'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
@@ -20,39 +21,6 @@ const LIST = `${X}getwlllist&username=${NAME}&page=1`
 const ACCOUNT = `/app/user/index.shtml?username=${NAME}`
 const XSNUM = `${X}getxsnum&username=${NAME}`
 
-interface LeadRow {
-  id: number
-  xlid: number
-  types: string
-  adddate: string
-  city: string
-  name: string
-  mobile: string
-  protitle: string
-  prophotourl: string
-  ycknum: number
-  csnum: number
-  isred: number
-  isgz: number
-  intro: string
-}
-const lead = (id: number, over: Partial<LeadRow> = {}): LeadRow => ({
-  id,
-  xlid: 900 + id,
-  types: '询底价',
-  adddate: '2026-12-30 10:00',
-  city: '成都',
-  name: `客户${id}`,
-  mobile: `1390000000${id % 10}`,
-  protitle: '赤焰 250N 标准版',
-  prophotourl: '/img/model/10001.png',
-  ycknum: 3,
-  csnum: 10,
-  isred: 1,
-  isgz: 0,
-  intro: '',
-  ...over,
-})
 
 const merchant = (over: Record<string, unknown> = {}) => ({
   ret: 0,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireHook, makePhoneCall, navigateBack, navigateTo, setStorageSync, shownToasts, tabDots, topScreen } from '@/platform'
 import news from '@/managementSystem/news/news.vue'
+import { lead, type LeadRow } from '../../support/leads/rows'
 import { fakeServer, json, mountApp, type AppHarness, type FakeAnswer, type FakeServer } from '../../harness'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
@@ -23,39 +24,6 @@ const X = '/app/user/xiansuolist.shtml?method='
 const list = (method: string, page = 1) => `${X}${method}&username=${NAME}&page=${page}`
 const XSNUM = `${X}getxsnum&username=${NAME}`
 
-interface LeadRow {
-  id: number
-  xlid: number
-  types: string
-  adddate: string
-  city: string
-  name: string
-  mobile: string
-  protitle: string
-  prophotourl: string
-  ycknum: number
-  csnum: number
-  isred: number
-  isgz: number
-  intro: string
-}
-const lead = (id: number, over: Partial<LeadRow> = {}): LeadRow => ({
-  id,
-  xlid: 900 + id,
-  types: '询底价',
-  adddate: '2026-12-30 10:00',
-  city: '成都',
-  name: `客户${id}`,
-  mobile: `1390000000${id % 10}`,
-  protitle: '赤焰 250N 标准版',
-  prophotourl: '/img/model/10001.png',
-  ycknum: 3,
-  csnum: 10,
-  isred: 1,
-  isgz: 0,
-  intro: '',
-  ...over,
-})
 const page = (rows: LeadRow[], totalnum = rows.length) => json({ ret: 0, list: rows, maxperpage: 10, totalnum })
 const saveUrl = (l: Pick<LeadRow, 'id' | 'xlid' | 'isred' | 'isgz'> & { intro?: string }) =>
   `${X}dosave&username=${NAME}&id=${l.id}&xlid=${l.xlid}&isred=${l.isred}&isgz=${l.isgz}&intro=${l.intro ?? ''}`

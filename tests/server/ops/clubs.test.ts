@@ -1,29 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-type Handler = (req: { url: string; headers: Record<string, string> }, res: unknown, next: () => void) => Promise<void>
-interface ServerModule {
-  createState(): Record<string, unknown>
-  createSampleServer(state: Record<string, unknown>): Promise<Handler>
-}
-// a plain path keeps the type checker out of the server's JavaScript
-const appPath = '../../../server/app.mjs'
-const server = (await import(/* @vite-ignore */ appPath)) as ServerModule
+import { inProcess } from '../sampleServer'
 
 type Row = Record<string, unknown>
 type Reply = { ret: number; msg?: string; list?: Row[]; totalnum?: number; maxperpage?: number; [k: string]: unknown }
 
-let handler: Handler
-async function call(url: string): Promise<Reply> {
-  return new Promise((resolve) => {
-    const res = { statusCode: 0, setHeader: () => undefined, end: (b: string) => resolve(JSON.parse(b) as Reply) }
-    void handler({ url, headers: { host: 'localhost' } }, res, () => resolve({ ret: -1, next: true }))
-  })
-}
+let call: (url: string) => Promise<Reply>
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  handler = await server.createSampleServer(server.createState())
+  const sample = await inProcess()
+  call = (url) => sample.call(url) as Promise<Reply>
 })
 
 const C = '/newAPP/club/index.shtml?method='
