@@ -4,6 +4,7 @@ import { openAnnouncementEditor } from '@/domains/club/clubAdmin'
 import { encodeQueryText as u } from '@/utils/api'
 import { fakeServer, json, stackPaths, type AppHarness, type FakeRoute, type FakeServer } from '../../harness'
 import { MERCHANT, NAME, all, el, has, open, sent, signInAs, tap, type, valueOf } from '../../support/shop/helpers'
+import { pageOf } from '../../support/requests'
 
 vi.mock('@/app/screens', async () => await import('../../support/shop/screens'))
 
@@ -20,7 +21,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1])
 
 function noticeServer(total: number, ...extra: FakeRoute[]): FakeServer {
   return fakeServer(

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, shownToasts, topScreen } from '@/platform'
 import { fakeServer, json, type AppHarness, type FakeRoute, type FakeServer } from '../../harness'
 import { MERCHANT, NAME, all, el, has, open, sent, signInAs } from '../../support/shop/helpers'
+import { pageOf } from '../../support/requests'
 
 vi.mock('@/app/screens', async () => await import('../../support/shop/screens'))
 
@@ -15,7 +16,6 @@ afterEach(() => {
   app = null
 })
 
-const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1])
 
 /** `total` members in pages of 10; a removed id is left out. */
 function membersServer(total: number, ...extra: FakeRoute[]): FakeServer & { removed: Set<string> } {

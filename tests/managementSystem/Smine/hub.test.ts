@@ -4,6 +4,7 @@ import { navigateBack, navigateTo, setStorageSync, shownToasts, tabDots, topScre
 import Smine from '@/managementSystem/Smine/Smine.vue'
 import { HUB_SECTIONS } from '@/domains/shop/hub'
 import { lead } from '../../support/leads/rows'
+import { byOperation, leadScreen, type LeadAnswers } from '../../support/leads/screen'
 import { fakeServer, json, mountApp, topPath, type AppHarness, type FakeAnswer, type FakeServer } from '../../harness'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
@@ -43,7 +44,7 @@ const merchant = (over: Record<string, unknown> = {}) => ({
 
 let app: AppHarness | null = null
 let server: FakeServer
-let answers: Record<string, FakeAnswer | ((url: string) => FakeAnswer)>
+let answers: LeadAnswers
 let accountAnswer: FakeAnswer
 
 beforeEach(() => {
@@ -69,33 +70,16 @@ async function open(): Promise<void> {
     [(url) => url.startsWith('/app/user/index.shtml?'), () => accountAnswer],
     [
       (url) => url.startsWith(X),
-      (url) => {
-        const method = /method=(\w+)/.exec(url)![1]
-        const a = answers[method]
-        return typeof a === 'function' ? a(url) : (a ?? json({ ret: 1, msg: '' }))
-      },
+      byOperation(() => answers),
     ],
   )
   app = await mountApp({ hash: '#/managementSystem/Smine/Smine' })
   await app.settle()
 }
 
-const screenEl = () => document.querySelector<HTMLElement>('section[data-route="managementSystem/Smine/Smine"]')!
+const { screenEl, cards, inCard, popup, popupShown, inPopup } = leadScreen('managementSystem/Smine/Smine')
 const byTestId = (id: string) => [...screenEl().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
 const one = (id: string) => screenEl().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-const cards = () => byTestId('lead-card')
-const card = (id: number) => {
-  const c = cards().find((e) => e.dataset.id === String(id))
-  if (!c) throw new Error(`no card ${id}`)
-  return c
-}
-const inCard = (id: number, testid: string) => card(id).querySelector<HTMLElement>(`[data-testid="${testid}"]`)
-const popup = () => screenEl().querySelector<HTMLElement>('.lead-popup')
-const popupShown = () => {
-  const p = popup()
-  return p !== null && p.style.display !== 'none'
-}
-const inPopup = (testid: string) => popup()!.querySelector<HTMLElement>(`[data-testid="${testid}"]`)!
 const sent = (method: string) => server.urls.filter((u) => u.startsWith(`${X}${method}&`))
 const sectionTitles = () => byTestId('hub-section').map((s) => s.querySelector('h3')!.textContent!.trim())
 const tile = (label: string) => byTestId('hub-tile').find((t) => t.textContent!.trim() === label) ?? null

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fireHook, makePhoneCall, navigateBack, navigateTo, setStorageSync, shownToasts, tabDots, topScreen } from '@/platform'
 import news from '@/managementSystem/news/news.vue'
 import { lead, type LeadRow } from '../../support/leads/rows'
+import { byOperation, leadScreen, type LeadAnswers } from '../../support/leads/screen'
 import { fakeServer, json, mountApp, type AppHarness, type FakeAnswer, type FakeServer } from '../../harness'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
@@ -30,7 +31,7 @@ const saveUrl = (l: Pick<LeadRow, 'id' | 'xlid' | 'isred' | 'isgz'> & { intro?: 
 
 let app: AppHarness | null = null
 let server: FakeServer
-let answers: Record<string, FakeAnswer | ((url: string) => FakeAnswer)>
+let answers: LeadAnswers
 
 beforeEach(() => {
   setStorageSync('userinfo', { username: '商家A', groupid: 3 })
@@ -57,30 +58,13 @@ afterEach(() => {
 async function open(): Promise<void> {
   server = fakeServer([
     (url) => url.startsWith(X),
-    (url) => {
-      const method = /method=(\w+)/.exec(url)![1]
-      const a = answers[method]
-      return typeof a === 'function' ? a(url) : (a ?? json({ ret: 1, msg: '' }))
-    },
+    byOperation(() => answers),
   ])
   app = await mountApp({ hash: '#/managementSystem/news/news' })
   await app.settle()
 }
 
-const screenEl = () => document.querySelector<HTMLElement>('section[data-route="managementSystem/news/news"]')!
-const cards = () => [...screenEl().querySelectorAll<HTMLElement>('[data-testid="lead-card"]')]
-const card = (id: number) => {
-  const c = cards().find((e) => e.dataset.id === String(id))
-  if (!c) throw new Error(`no card ${id}`)
-  return c
-}
-const inCard = (id: number, testid: string) => card(id).querySelector<HTMLElement>(`[data-testid="${testid}"]`)
-const popup = () => screenEl().querySelector<HTMLElement>('.lead-popup')
-const popupShown = () => {
-  const p = popup()
-  return p !== null && p.style.display !== 'none'
-}
-const inPopup = (testid: string) => popup()!.querySelector<HTMLElement>(`[data-testid="${testid}"]`)!
+const { screenEl, cards, card, inCard, popup, popupShown, inPopup } = leadScreen('managementSystem/news/news')
 const sent = (method: string) => server.urls.filter((u) => u.startsWith(`${X}${method}&`))
 async function tap(el: HTMLElement | null): Promise<void> {
   if (!el) throw new Error('nothing to tap')

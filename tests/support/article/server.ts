@@ -2,9 +2,9 @@
 // request's address (from the base path on) and HTTP method, and can hold an
 // answer until the test lets it go.
 import { setFetch } from '@/platform'
+import { fromBase, heldRequests, HOLD, methodOf, NETWORK, response, type Held } from '../requests'
 
-export const NETWORK = Symbol('network')
-export const HOLD = Symbol('hold')
+export { HOLD, NETWORK, type Held }
 /** An HTTP 500 whose body still reads as an accepted answer. */
 export const HTTP_500 = Symbol('http500')
 export type Answer = unknown
@@ -14,12 +14,6 @@ export interface Sent {
   method: string
   /** Whether the request carried a body. */
   body: boolean
-}
-
-export interface Held {
-  url: string
-  answer(body: unknown): void
-  fail(): void
 }
 
 export interface ArticleServer {
@@ -32,38 +26,24 @@ export interface ArticleServer {
 
 export type Route = (url: string, method: string) => Answer
 
-const methodOf = (url: string) => /[?&]method=([^&]*)/.exec(url)?.[1] ?? ''
-
 export function articleServer(routes: Record<string, Route>): ArticleServer {
+  const waiting = heldRequests()
   const server: ArticleServer = {
     sent: [],
-    held: [],
+    held: waiting.held,
     urls: (part = '') => server.sent.filter((s) => s.url.includes(part)).map((s) => s.url),
-    take(part) {
-      const i = server.held.findIndex((h) => h.url.includes(part))
-      if (i < 0) throw new Error(`nothing held with ${part}`)
-      return server.held.splice(i, 1)[0]
-    },
+    take: waiting.take,
   }
   setFetch((full, init) => {
-    const at = full.search(/\/(newAPP|app)\//)
-    const url = at >= 0 ? full.slice(at) : full
+    const url = fromBase(full)
     const method = String(init.method ?? 'GET')
     server.sent.push({ url, method, body: init.body !== undefined && init.body !== null })
     const route = routes[methodOf(url)] ?? routes[url.split('?')[0]]
     const body = route ? route(url, method) : { ret: 1, msg: '' }
     if (body === NETWORK) return Promise.reject(new TypeError('Failed to fetch'))
     if (body === HTTP_500) return Promise.resolve(new Response(JSON.stringify({ ret: 0, msg: '评论成功' }), { status: 500 }))
-    if (body === HOLD) {
-      return new Promise<Response>((resolve, reject) => {
-        server.held.push({
-          url,
-          answer: (b) => resolve(new Response(JSON.stringify(b))),
-          fail: () => reject(new TypeError('Failed to fetch')),
-        })
-      })
-    }
-    return Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body)))
+    if (body === HOLD) return waiting.hold(url)
+    return Promise.resolve(response(body))
   })
   return server
 }

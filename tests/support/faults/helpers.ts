@@ -1,4 +1,5 @@
 import { parseRoute, topScreen } from '@/platform'
+import { pageOf } from '../requests'
 
 export interface Entry {
   id: number
@@ -15,7 +16,7 @@ export function entryPage(url: string, total: number, per = 10, prefix = '行', 
 }
 
 /** The page numbers of the sent URLs. */
-export const pagesOf = (urls: string[]) => urls.map((u) => Number(/[?&]page=(\d+)/.exec(u)?.[1]))
+export const pagesOf = (urls: string[]) => urls.map(pageOf)
 
 /** The route of the top screen as path and decoded query. */
 export function topRoute(): { path: string; query: Record<string, string> } {

@@ -1,12 +1,9 @@
 // A fake network whose answers the test releases by hand, in any order, so that
 // a late answer can be made to arrive after a newer one.
 import { setFetch } from '@/platform'
+import { heldRequests, NETWORK, type Held } from '../requests'
 
-export interface Held {
-  url: string
-  answer(body: unknown): void
-  fail(): void
-}
+export { NETWORK, type Held }
 
 export interface ManualServer {
   /** Every request URL, in the order sent. */
@@ -19,32 +16,17 @@ export interface ManualServer {
 
 /**
  * `auto` answers a request at once with its return value (a network failure for
- * the symbol `NETWORK`), or holds it when it returns undefined.
+ * `NETWORK`), or holds it when it returns undefined.
  */
-export const NETWORK = Symbol('network')
-
 export function manualServer(auto: (url: string) => unknown): ManualServer {
-  const server: ManualServer = {
-    urls: [],
-    held: [],
-    take(part) {
-      const i = server.held.findIndex((h) => h.url.includes(part))
-      if (i < 0) throw new Error(`no held request with ${part}; held: ${server.held.map((h) => h.url).join(' | ')}`)
-      return server.held.splice(i, 1)[0]
-    },
-  }
+  const waiting = heldRequests()
+  const urls: string[] = []
   setFetch((url) => {
-    server.urls.push(url)
+    urls.push(url)
     const body = auto(url)
     if (body === NETWORK) return Promise.reject(new TypeError('Failed to fetch'))
     if (body !== undefined) return Promise.resolve(new Response(JSON.stringify(body)))
-    return new Promise<Response>((resolve, reject) => {
-      server.held.push({
-        url,
-        answer: (b) => resolve(new Response(JSON.stringify(b))),
-        fail: () => reject(new TypeError('Failed to fetch')),
-      })
-    })
+    return waiting.hold(url)
   })
-  return server
+  return { urls, held: waiting.held, take: waiting.take }
 }

@@ -1,5 +1,6 @@
 import { buildRoute, setFetch, setStorageSync, type ChosenImage } from '@/platform'
 import { mountApp, topEl, type AppHarness } from '../../harness'
+import { heldRequests } from '../requests'
 
 /** A merchant whose name needs encoding: "商家a" is "%u5546%u5BB6a" in the percent-u form. */
 export const MERCHANT = { username: '商家a', userid: 9001, groupid: 3, mobile: '15125450210', realname: '骑行的风' }
@@ -63,21 +64,16 @@ export interface HeldServer {
 
 /** A fake network whose requests wait until the test answers them, in any order. */
 export function heldServer(): HeldServer {
-  const waiting: Array<{ url: string; resolve: (r: Response) => void; reject: (e: unknown) => void }> = []
+  const waiting = heldRequests()
   const urls: string[] = []
   setFetch((url) => {
     urls.push(short(url))
-    return new Promise<Response>((resolve, reject) => waiting.push({ url: short(url), resolve, reject }))
+    return waiting.hold(short(url))
   })
-  const take = (part: string) => {
-    const i = waiting.findIndex((w) => w.url.includes(part))
-    if (i < 0) throw new Error(`no request waits for ${part}; waiting: ${waiting.map((w) => w.url).join(' | ')}`)
-    return waiting.splice(i, 1)[0]
-  }
   return {
     urls,
-    answer: (part, body) => take(part).resolve(new Response(JSON.stringify(body))),
-    fail: (part) => take(part).reject(new TypeError('Failed to fetch')),
-    open: () => waiting.map((w) => w.url),
+    answer: (part, body) => waiting.take(part).answer(body),
+    fail: (part) => waiting.take(part).fail(),
+    open: () => waiting.held.map((w) => w.url),
   }
 }

@@ -1,15 +1,9 @@
 // A fake network that answers by a function and can hold a request until the
 // test releases it, so that a late answer arrives after a newer one.
 import { setFetch } from '@/platform'
+import { fromBase, heldRequests, HOLD, NETWORK, response, type Held } from '../requests'
 
-export const NETWORK = Symbol('network')
-export const HOLD = Symbol('hold')
-
-export interface Held {
-  url: string
-  answer(body: unknown): void
-  fail(): void
-}
+export { HOLD, NETWORK, type Held }
 
 export interface HeldServer {
   /** Request URLs from the base path on ("/newAPP/..."), in the order sent. */
@@ -23,32 +17,15 @@ export interface HeldServer {
 
 /** `answer` gives a body, NETWORK for a network failure or HOLD to keep the request waiting. */
 export function heldServer(answer: (url: string) => unknown): HeldServer {
-  const server: HeldServer = {
-    urls: [],
-    held: [],
-    take(part) {
-      const i = server.held.findIndex((h) => h.url.includes(part))
-      if (i < 0) throw new Error(`no held request with ${part}; held: ${server.held.map((h) => h.url).join(' | ')}`)
-      return server.held.splice(i, 1)[0]
-    },
-    sent: (part) => server.urls.filter((u) => u.includes(part)),
-  }
+  const waiting = heldRequests()
+  const urls: string[] = []
   setFetch((full) => {
-    const at = full.search(/\/(newAPP|app)\//)
-    const url = at >= 0 ? full.slice(at) : full
-    server.urls.push(url)
+    const url = fromBase(full)
+    urls.push(url)
     const body = answer(url)
     if (body === NETWORK) return Promise.reject(new TypeError('Failed to fetch'))
-    if (body === HOLD) {
-      return new Promise<Response>((resolve, reject) => {
-        server.held.push({
-          url,
-          answer: (b) => resolve(new Response(JSON.stringify(b))),
-          fail: () => reject(new TypeError('Failed to fetch')),
-        })
-      })
-    }
-    return Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body)))
+    if (body === HOLD) return waiting.hold(url)
+    return Promise.resolve(response(body))
   })
-  return server
+  return { urls, held: waiting.held, take: waiting.take, sent: (part) => urls.filter((u) => u.includes(part)) }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, navigateBack, setStorageSync, topScreen } from '@/platform'
 import { mountApp, toastTexts, topPath, type AppHarness } from '../../../harness'
 import { manualServer, NETWORK, type ManualServer } from '../../../support/lists/manualServer'
+import { pageOf, rowsOnPage } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { ownScreenLoader } = await import('../../../support/clubs/screens')
@@ -20,7 +21,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1])
 const codeOf = (url: string) => /[?&]citycode=([^&]*)/.exec(url)?.[1] ?? ''
 
 function clubs(first: number, n: number, city = '') {
@@ -30,7 +30,7 @@ function clubs(first: number, n: number, city = '') {
 /** `total` clubs, `per` a page; ids are page * 100 + position. */
 function clubAnswer(url: string, total = 25, per = 10): unknown {
   const page = pageOf(url)
-  return { ret: 0, msg: '', maxperpage: per, totalnum: total, list: clubs(page * 100, Math.max(0, Math.min(per, total - (page - 1) * per)), codeOf(url)) }
+  return { ret: 0, msg: '', maxperpage: per, totalnum: total, list: clubs(page * 100, rowsOnPage(total, per, page), codeOf(url)) }
 }
 
 function serve(answer: (url: string) => unknown = (u) => clubAnswer(u)): ManualServer {

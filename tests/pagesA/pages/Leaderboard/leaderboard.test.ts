@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadImage, parseRoute, topScreen } from '@/platform'
 import { fakeServer, mountApp, toastTexts, topEl, topPath, type AppHarness, type FakeAnswer, type FakeServer } from '../../../harness'
+import { rowsOnPage } from '../../../support/requests'
 
 // Only the screen under test is built here: the other screens (the entry tab below it
 // among them) stay placeholders, so their requests and toasts don't mix in.
@@ -48,7 +49,7 @@ function rankingServer(total: number, per?: number): (url: string) => FakeAnswer
   return (url) => {
     const page = Number(new URL(url, 'http://x').searchParams.get('page'))
     const size = per ?? 10
-    const n = Math.max(0, Math.min(size, total - (page - 1) * size))
+    const n = rowsOnPage(total, size, page)
     return { json: { ret: 0, total, ...(per === undefined ? {} : { maxperpage: per }), list: rows(page * 100, n) } }
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, makePhoneCall, navigateBack, permissionTips, setStorageSync, stack, topScreen } from '@/platform'
 import { mountApp, stackPaths, toastTexts, topEl, topPath, type AppHarness } from '../../../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from '../../../support/series/heldServer'
+import { pageOf, rowsOnPage } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { screenLoader } = await import('../../../support/dealer/screens')
@@ -18,14 +19,13 @@ const CHENGDU = { id: 1, city: '成都市', adcode: '510100', pinyin: 'chengdu',
 const SHANGHAI = { id: 2, city: '上海市', adcode: '310100', pinyin: 'shanghai', py: 'sh', renkou: 2400 }
 const BASE = '/newAPP/dealers/index.shtml?method=getindexlist'
 
-const pageOf = (u: string) => Number(/[?&]page=(\d+)/.exec(u)?.[1])
 const cidOf = (u: string) => /[?&]cid=([^&]*)/.exec(u)?.[1] ?? ''
 
 /** `total` dealers, `per` a page; names carry the city and the position. */
 function dealerPage(url: string, total = 30, per = 10): unknown {
   const page = pageOf(url)
   const city = cidOf(url) || 'all'
-  const n = Math.max(0, Math.min(per, total - (page - 1) * per))
+  const n = rowsOnPage(total, per, page)
   return {
     ret: 0,
     maxperpage: per,

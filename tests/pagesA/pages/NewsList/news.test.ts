@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, topScreen } from '@/platform'
 import { mountApp, toastTexts, topPath, type AppHarness } from '../../../harness'
 import { manualServer, NETWORK, type ManualServer } from '../../../support/lists/manualServer'
+import { pageOf, rowsOnPage } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { ownScreenLoader } = await import('../../../support/news/screens')
@@ -18,7 +19,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1])
 
 function articles(first: number, n: number, photo = true) {
   return Array.from({ length: n }, (_, i) => ({
@@ -32,7 +32,7 @@ function articles(first: number, n: number, photo = true) {
 /** `total` articles, `per` a page. */
 function newsAnswer(url: string, total: number, per = 10): unknown {
   const page = pageOf(url)
-  return { ret: 0, msg: '', maxperpage: per, totalnum: total, list: articles(page * 100, Math.max(0, Math.min(per, total - (page - 1) * per))) }
+  return { ret: 0, msg: '', maxperpage: per, totalnum: total, list: articles(page * 100, rowsOnPage(total, per, page)) }
 }
 
 function serve(answer: (url: string) => unknown): ManualServer {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, setStorageSync, stack, topScreen } from '@/platform'
 import { mountApp, stackPaths, toastTexts, topPath, type AppHarness } from '../../../harness'
 import { manualServer, NETWORK, type ManualServer } from '../../../support/lists/manualServer'
+import { methodOf, rowsOnPage } from '../../../support/requests'
 
 // Only the filter list is built; the screens it opens stay placeholders.
 vi.mock('@/app/screens', async () => {
@@ -34,12 +35,12 @@ function pageOf(url: string): number {
 /** A list of `total` rows, `per` a page; row ids are page * 100 + position. */
 function listAnswer(url: string, total = 50, per = 10): unknown {
   const page = pageOf(url)
-  const n = Math.max(0, Math.min(per, total - (page - 1) * per))
+  const n = rowsOnPage(total, per, page)
   return { ret: 0, msg: '', maxperpage: per, totalnum: total, list: rowsFrom(page * 100, n) }
 }
 
 function optionAnswer(url: string): unknown {
-  const method = /method=(\w+)/.exec(url)?.[1] ?? ''
+  const method = methodOf(url)
   return { ret: 0, msg: '', list: OPTIONS[method] }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, navigateBack, topScreen } from '@/platform'
 import { mountApp, toastTexts, topPath, type AppHarness } from '../../../harness'
 import { manualServer, NETWORK, type ManualServer } from '../../../support/lists/manualServer'
+import { pageOf, rowsOnPage } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { ownScreenLoader } = await import('../../../support/clubs/screens')
@@ -17,11 +18,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1])
 
 function memberAnswer(url: string, total: number, per = 10): unknown {
   const page = pageOf(url)
-  const n = Math.max(0, Math.min(per, total - (page - 1) * per))
+  const n = rowsOnPage(total, per, page)
   return {
     ret: 0,
     maxperpage: per,

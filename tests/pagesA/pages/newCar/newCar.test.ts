@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { loadImage, parseRoute, topScreen } from '@/platform'
 import ListComponent from '@/components/ListComponent.vue'
 import { fakeServer, mountApp, toastTexts, topEl, topPath, type AppHarness, type FakeAnswer, type FakeServer } from '../../../harness'
+import { rowsOnPage } from '../../../support/requests'
 
 // Only the screen under test is built here: the other screens (the entry tab below it
 // among them) stay placeholders, so their requests and toasts don't mix in.
@@ -38,7 +39,7 @@ function launches(totalnum: number, maxperpage?: number): (url: string) => FakeA
     const q = new URL(url, 'http://x').searchParams
     const page = Number(q.get('page'))
     const per = maxperpage || 10
-    const n = Math.max(0, Math.min(per, totalnum - (page - 1) * per))
+    const n = rowsOnPage(totalnum, per, page)
     const base = (q.get('tp') === '1' ? 5000 : Number(q.get('month') || 0) * 100) + page * 10
     return {
       json: { ret: 0, totalnum, ...(maxperpage === undefined ? {} : { maxperpage }), list: Array.from({ length: n }, (_, i) => card(base + i)) },

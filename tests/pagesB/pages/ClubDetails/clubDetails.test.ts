@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, getSystemInfoSync, makePhoneCall, navigateBack, openLocation, setStorageSync, topScreen } from '@/platform'
 import { mountApp, toastTexts, topPath, type AppHarness } from '../../../harness'
 import { manualServer, NETWORK, type ManualServer } from '../../../support/lists/manualServer'
+import { methodOf, pageOf } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { ownScreenLoader } = await import('../../../support/clubs/screens')
@@ -51,8 +52,6 @@ const CLUB: Rec = {
   username: OWNER,
 }
 
-const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1])
-const methodOf = (url: string) => /method=(\w+)/.exec(url)?.[1] ?? ''
 
 function posts(page: number, n: number): Rec[] {
   return Array.from({ length: n }, (_, i) => ({

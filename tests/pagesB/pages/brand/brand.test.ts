@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getStorageSync, makePhoneCall, navigateBack, setStorageSync, topScreen } from '@/platform'
 import { mountApp, stackPaths, toastTexts, topEl, topPath, type AppHarness } from '../../../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from '../../../support/series/heldServer'
+import { pageOf } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { screenLoader } = await import('../../../support/series/screens')
@@ -36,7 +37,6 @@ const BRAND = {
   email: 'zs@example.com',
 }
 
-const pageOf = (u: string) => Number(/[?&]page=(\d+)/.exec(u)?.[1])
 const cidOf = (u: string) => /[?&]cid=([^&]*)/.exec(u)?.[1] ?? ''
 
 function dealerPage(url: string, total = 3, per = 10) {

@@ -4,6 +4,7 @@ import {
 } from '@/platform'
 import { mountApp, toastTexts, topEl, topPath, type AppHarness } from '../../../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from '../../../support/series/heldServer'
+import { pageOf, rowsOnPage } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { screenLoader } = await import('../../../support/dealer/screens')
@@ -42,12 +43,11 @@ const PROFILE = {
   ],
 }
 
-const pageOf = (u: string) => Number(/[?&]page=(\d+)/.exec(u)?.[1])
 const ppidOf = (u: string) => /[?&]ppid=([^&]*)/.exec(u)?.[1] ?? ''
 
 function seriesPage(url: string, total = 3, per = 10): unknown {
   const page = pageOf(url)
-  const n = Math.max(0, Math.min(per, total - (page - 1) * per))
+  const n = rowsOnPage(total, per, page)
   const brand = ppidOf(url) || 'all'
   return {
     ret: 0,
@@ -59,7 +59,7 @@ function seriesPage(url: string, total = 3, per = 10): unknown {
 
 function usedPage(url: string, total = 2, per = 10): unknown {
   const page = pageOf(url)
-  const n = Math.max(0, Math.min(per, total - (page - 1) * per))
+  const n = rowsOnPage(total, per, page)
   return {
     ret: 0,
     maxperpage: per,

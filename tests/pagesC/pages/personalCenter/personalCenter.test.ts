@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, navigateBack, navigateTo, setStorageSync, topScreen } from '@/platform'
 import { mountApp, toastTexts, topPath, type AppHarness } from '../../../harness'
 import { manualServer, NETWORK, type ManualServer } from '../../../support/lists/manualServer'
+import { methodOf, pageOf, rowsOnPage } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { ownScreenLoader } = await import('../../../support/personal/screens')
@@ -31,8 +32,6 @@ const PROFILE: Rec = {
   dznum: 88,
 }
 
-const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1])
-const methodOf = (url: string) => /method=(\w+)/.exec(url)?.[1] ?? ''
 
 function posts(page: number, n: number): Rec[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -65,7 +64,7 @@ function bikes(page: number, n: number): Rec[] {
 
 function paged(url: string, total: number, make: (page: number, n: number) => Rec[], per = 10): unknown {
   const page = pageOf(url)
-  return { ret: 0, maxperpage: per, totalnum: total, list: make(page, Math.max(0, Math.min(per, total - (page - 1) * per))) }
+  return { ret: 0, maxperpage: per, totalnum: total, list: make(page, rowsOnPage(total, per, page)) }
 }
 
 interface Answers {

@@ -3,6 +3,7 @@ import { fireHook, navigateBack, setStorageSync, shownToasts, topScreen } from '
 import { mountApp, topEl, topPath, type AppHarness } from '../../../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from '../../../support/series/heldServer'
 import { entryPage, pagesOf, topRoute } from '../../../support/faults/helpers'
+import { methodOf } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { screenLoader } = await import('../../../support/faults/screens')
@@ -51,7 +52,7 @@ function serve(more: Record<string, (url: string) => unknown> = {}): void {
     ...more,
   }
   server = heldServer((url) => {
-    const method = /method=(\w+)/.exec(url)?.[1] ?? ''
+    const method = methodOf(url)
     return answers[method] ? answers[method](url) : { ret: 1, msg: '' }
   })
 }

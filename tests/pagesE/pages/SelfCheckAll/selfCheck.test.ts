@@ -6,6 +6,7 @@ import { centredOffset, useMeasure } from '@/domains/repair/useCentredMenu'
 import { mountApp, topEl, topPath, type AppHarness } from '../../../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from '../../../support/series/heldServer'
 import { entryPage, pagesOf, scrollBox, topRoute } from '../../../support/faults/helpers'
+import { methodOf } from '../../../support/requests'
 
 vi.mock('@/app/screens', async () => {
   const { screenLoader } = await import('../../../support/faults/screens')
@@ -40,7 +41,7 @@ afterEach(() => {
 
 function serve(answers: Partial<Record<'getgztplist' | 'getzzlist' | 'getgzlist', (url: string) => Answer>> = {}): HeldServer {
   server = heldServer((url) => {
-    const method = /method=(\w+)/.exec(url)?.[1] ?? ''
+    const method = methodOf(url)
     if (method === 'getgztplist') return answers.getgztplist ? answers.getgztplist(url) : CATEGORIES
     if (method === 'getzzlist') return answers.getzzlist ? answers.getzzlist(url) : entryPage(url, 3, 10, '症状')
     if (method === 'getgzlist') return answers.getgzlist ? answers.getgzlist(url) : entryPage(url, 4, 10, '故障', 900)
