@@ -1,5 +1,6 @@
 // Test harness: a fake server answering by table, the real screen stack mounted
 // in happy-dom, and helpers to wait for screens and requests.
+import { expect, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import App from '@/App.vue'
@@ -95,6 +96,14 @@ export async function mountApp(opts: { hash?: string } = {}): Promise<AppHarness
       setFetch(null)
     },
   }
+  await h.settle()
+  return h
+}
+
+/** Mounts the app at `hash` and waits for its top screen: a screen whose chunk loads as a module import isn't mounted within one settle. */
+export async function mountLoaded(hash: string): Promise<AppHarness> {
+  const h = await mountApp({ hash })
+  await vi.waitFor(() => expect(topScreen()?.mounted).toBe(true), { timeout: 15000, interval: 5 })
   await h.settle()
   return h
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadImage, parseRoute, topScreen } from '@/platform'
-import { fakeServer, mountApp, toastTexts, topEl, topPath, type AppHarness, type FakeAnswer, type FakeServer } from '../../../harness'
+import { fakeServer, mountLoaded, toastTexts, topEl, topPath, type AppHarness, type FakeAnswer, type FakeServer } from '../../../harness'
 import { rowsOnPage } from '../../../support/requests'
+import { loadUnlessBad } from '../../../support/pictures'
 
 // Only the screen under test is built here: the other screens (the entry tab below it
 // among them) stay placeholders, so their requests and toasts don't mix in.
@@ -59,7 +60,7 @@ let server: FakeServer
 
 beforeEach(() => {
   vi.mocked(loadImage).mockClear()
-  vi.mocked(loadImage).mockImplementation((src, cb) => (src.includes('bad') ? cb.onError?.(new Event('error')) : cb.onLoad?.()))
+  vi.mocked(loadImage).mockImplementation(loadUnlessBad)
 })
 afterEach(() => {
   app?.unmount()
@@ -68,10 +69,7 @@ afterEach(() => {
 
 async function open(...routes: Parameters<typeof fakeServer>): Promise<AppHarness> {
   server = fakeServer(...routes)
-  app = await mountApp({ hash: HASH })
-  // the screen's chunk loads as a module import, not within one settle
-  await vi.waitFor(() => expect(topScreen()?.mounted).toBe(true), { timeout: 15000, interval: 5 })
-  await app.settle()
+  app = await mountLoaded(HASH)
   return app
 }
 
