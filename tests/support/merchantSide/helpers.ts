@@ -1,5 +1,5 @@
 import { buildRoute, setFetch, setStorageSync, type ChosenImage } from '@/platform'
-import { mountApp, topEl, type AppHarness } from '../../harness'
+import { mountApp, topEl, type AppHarness, type FakeServer } from '../../harness'
 import { heldRequests } from '../requests'
 
 /** A merchant whose name needs encoding: "商家a" is "%u5546%u5BB6a" in the percent-u form. */
@@ -22,6 +22,11 @@ export async function open(path: string, pairs: Array<[string, string]> = []): P
 
 /** A URL from the server's base on ("/app/..."). */
 export const short = (url: string): string => url.replace(/^https?:\/\/[^/]+/, '')
+
+/** The request URLs from the server's base on, optionally only those holding `part`. */
+export function sent(server: FakeServer, part = ''): string[] {
+  return server.urls.filter((u) => u.includes(part)).map(short)
+}
 
 export function el(h: AppHarness, id: string): HTMLElement {
   const e = topEl(h).querySelector<HTMLElement>(`[data-testid="${id}"]`)

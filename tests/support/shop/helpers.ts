@@ -1,35 +1,7 @@
-import { buildRoute, setStorageSync } from '@/platform'
-import { mountApp, topEl, type AppHarness, type FakeAnswer, type FakeServer } from '../../harness'
+import { topEl, type AppHarness, type FakeAnswer } from '../../harness'
+import { el } from '../merchantSide/helpers'
 
-/** A merchant whose name needs encoding: percent-u gives "%u5546%u5BB6a". */
-export const MERCHANT = { username: '商家a', userid: 9001, groupid: 3, mobile: '15125450210', realname: '骑行的风' }
-export const NAME = '%u5546%u5BB6a'
-
-export function signInAs(user: Record<string, unknown> = MERCHANT): void {
-  setStorageSync('userinfo', user)
-}
-
-/** Opens a screen by its route above the entry tab. */
-export async function open(path: string, pairs: Array<[string, string]> = []): Promise<AppHarness> {
-  const h = await mountApp({ hash: `#${buildRoute(`/${path}`, pairs)}` })
-  await h.settle()
-  return h
-}
-
-/** The request URLs from the server's base on, optionally only those holding `part`. */
-export function sent(server: FakeServer, part = ''): string[] {
-  return server.urls.filter((u) => u.includes(part)).map((u) => u.replace(/^https?:\/\/[^/]+/, ''))
-}
-
-export function el(h: AppHarness, id: string): HTMLElement {
-  const e = topEl(h).querySelector<HTMLElement>(`[data-testid="${id}"]`)
-  if (!e) throw new Error(`no ${id}`)
-  return e
-}
-
-export function all(h: AppHarness, id: string): HTMLElement[] {
-  return [...topEl(h).querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-}
+export { all, el, MERCHANT, NAME, open, sent, signInAs, tap, type } from '../merchantSide/helpers'
 
 export function has(h: AppHarness, id: string): boolean {
   return topEl(h).querySelector(`[data-testid="${id}"]`) !== null
@@ -40,19 +12,6 @@ export function valueOf(h: AppHarness, id: string): string {
   const input = el(h, id).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
   if (!input) throw new Error(`no input in ${id}`)
   return input.value
-}
-
-export async function type(h: AppHarness, id: string, value: string): Promise<void> {
-  const input = el(h, id).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
-  if (!input) throw new Error(`no input in ${id}`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await h.settle()
-}
-
-export async function tap(h: AppHarness, id: string): Promise<void> {
-  el(h, id).click()
-  await h.settle()
 }
 
 /** The Amap reverse geocoder's answer with this address component. */
