@@ -124,6 +124,28 @@ export function topEl(_h: AppHarness): HTMLElement {
   return el as HTMLElement
 }
 
+/** Queries of the top screen's DOM by selector, for the app that `current` gives. */
+export function topQueries(current: () => AppHarness) {
+  const el = () => topEl(current())
+  const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
+  const one = (sel: string) => {
+    const e = el().querySelector<HTMLElement>(sel)
+    if (!e) throw new Error(`no ${sel}`)
+    return e
+  }
+  return {
+    el,
+    all,
+    one,
+    /** The texts of the matches, white space folded. */
+    texts: (sel: string) => all(sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? ''),
+    async tap(target: HTMLElement): Promise<void> {
+      target.click()
+      await current().settle()
+    },
+  }
+}
+
 export function toastTexts(): string[] {
   return shownToasts.map((t) => t.title)
 }

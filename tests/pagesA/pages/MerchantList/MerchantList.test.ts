@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireHook, makePhoneCall, navigateBack, permissionTips, setStorageSync, stack, topScreen } from '@/platform'
-import { mountApp, stackPaths, toastTexts, topEl, topPath, type AppHarness } from '../../../harness'
+import { mountApp, stackPaths, toastTexts, topQueries, topPath, type AppHarness } from '../../../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from '../../../support/series/heldServer'
 import { pageOf, rowsOnPage } from '../../../support/requests'
 
@@ -55,20 +55,10 @@ async function open(query = ''): Promise<AppHarness> {
   return app
 }
 
-const el = () => topEl(app!)
-const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
-const one = (sel: string) => {
-  const e = el().querySelector<HTMLElement>(sel)
-  if (!e) throw new Error(`no ${sel}`)
-  return e
-}
+const { all, one, tap } = topQueries(() => app!)
 const textOf = (sel: string) => one(sel).textContent?.replace(/\s+/g, ' ').trim()
 const names = () => all('.dealer-row__title').map((e) => e.textContent)
 const urls = (s: HeldServer) => s.sent('getindexlist')
-async function tap(target: HTMLElement): Promise<void> {
-  target.click()
-  await app!.settle()
-}
 
 describe('the dealer query of the list', () => {
   const cases: Array<{ name: string; query?: string; city?: unknown; label: string; url: string }> = [

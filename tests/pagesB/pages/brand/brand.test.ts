@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, makePhoneCall, navigateBack, setStorageSync, topScreen } from '@/platform'
-import { mountApp, stackPaths, toastTexts, topEl, topPath, type AppHarness } from '../../../harness'
+import { mountApp, stackPaths, toastTexts, topQueries, topPath, type AppHarness } from '../../../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from '../../../support/series/heldServer'
 import { pageOf } from '../../../support/requests'
 
@@ -87,18 +87,7 @@ async function open(query = 'id=308&title=%E8%B4%9D%E7%BF%94'): Promise<AppHarne
   return app
 }
 
-const el = () => topEl(app!)
-const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
-const one = (sel: string) => {
-  const e = el().querySelector<HTMLElement>(sel)
-  if (!e) throw new Error(`no ${sel}`)
-  return e
-}
-const texts = (sel: string) => all(sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-async function tap(target: HTMLElement): Promise<void> {
-  target.click()
-  await app!.settle()
-}
+const { all, one, texts, tap } = topQueries(() => app!)
 const tab = (name: string) => tap(all('.brand__tabs .qm-chips__item').find((t) => t.textContent?.trim() === name)!)
 const dealerUrls = (s: HeldServer) => s.sent('getindexlist')
 const seriesUrls = (s: HeldServer) => s.sent('getppcxlist')

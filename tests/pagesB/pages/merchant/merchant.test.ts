@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   fireHook, getLocation, getStorageSync, makePhoneCall, navigateBack, permissionTips, setStorageSync, shownToasts, topScreen,
 } from '@/platform'
-import { mountApp, toastTexts, topEl, topPath, type AppHarness } from '../../../harness'
+import { mountApp, toastTexts, topQueries, topPath, type AppHarness } from '../../../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from '../../../support/series/heldServer'
 import { pageOf, rowsOnPage } from '../../../support/requests'
 
@@ -103,20 +103,9 @@ async function open(id = '508'): Promise<AppHarness> {
   return app
 }
 
-const el = () => topEl(app!)
-const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
-const one = (sel: string) => {
-  const e = el().querySelector<HTMLElement>(sel)
-  if (!e) throw new Error(`no ${sel}`)
-  return e
-}
-const texts = (sel: string) => all(sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+const { el, all, one, texts, tap } = topQueries(() => app!)
 const tabs = () => texts('.dealer-page__tabs .qm-chips__item')
 const section = () => el().querySelector<HTMLElement>('[data-section]')?.dataset.section
-async function tap(target: HTMLElement): Promise<void> {
-  target.click()
-  await app!.settle()
-}
 const tapTab = (name: string) => tap(all('.dealer-page__tabs .qm-chips__item').find((t) => t.textContent?.trim() === name)!)
 
 describe('opening', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, makePhoneCall, memoryBackend, navigateBack, pageScrollTo, parseRoute, setStorageBackend, setStorageSync, stack, topScreen } from '@/platform'
 import { rpxToPx } from '@/utils/api'
-import { mountApp, stackPaths, toastTexts, topEl, topPath, type AppHarness } from '../../../harness'
+import { mountApp, stackPaths, toastTexts, topQueries, topPath, type AppHarness } from '../../../harness'
 import { heldServer, HOLD, NETWORK, type HeldServer } from '../../../support/series/heldServer'
 import { SERIES, model, seriesAnswers, type Answer } from '../../../support/series/fixtures'
 
@@ -40,18 +40,7 @@ async function open(server: HeldServer, cxid: string | number = 1493): Promise<A
   return app
 }
 
-const el = () => topEl(app!)
-const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
-const one = (sel: string) => {
-  const e = el().querySelector<HTMLElement>(sel)
-  if (!e) throw new Error(`no ${sel}`)
-  return e
-}
-const texts = (sel: string) => all(sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-async function tap(target: HTMLElement): Promise<void> {
-  target.click()
-  await app!.settle()
-}
+const { el, all, one, texts, tap } = topQueries(() => app!)
 const button = (sel: string, label: string) => {
   const b = all(sel).find((e) => e.textContent?.trim().endsWith(label))
   if (!b) throw new Error(`no ${sel} "${label}"`)
