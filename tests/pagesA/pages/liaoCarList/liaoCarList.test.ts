@@ -3,6 +3,7 @@ import { fireHook, navigateBack, setStorageSync, topScreen } from '@/platform'
 import { newsListUrl } from '@/domains/community/posts'
 import { mountApp, toastTexts, topEl, topPath, type AppHarness } from '../../../harness'
 import { articleServer, HOLD, NETWORK, type Answer, type ArticleServer } from '../../../support/article/server'
+import { post as seriesPost } from '../../../support/series/fixtures'
 
 vi.mock('@/app/screens', async () => {
   const { screenLoader } = await import('../../../support/article/screens')
@@ -16,24 +17,9 @@ beforeAll(async () => {
 
 const SCREEN = 'pagesA/pages/liaoCarList/liaoCarList'
 
-const post = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  userid: 9000 + (id % 3),
-  username: `u${id % 3}`,
-  userface: '/img/face/x.png',
-  realname: `骑手${id}`,
-  adddate: '2026/11/26 03:01',
-  isgz: 0,
-  content: `帖子${id}`,
-  photourl: [{ photourl: `/img/post/${id}.png` }],
-  ks_cxid: 1493,
-  ks_ppid: 308,
-  ctitle: '赤焰 300A',
-  ks_dianzan: 3,
-  hunum: 7,
-  ks_score: 99,
-  ...extra,
-})
+// a post of a series' list, with the model it names
+const post = (id: number, extra: Record<string, unknown> = {}) =>
+  seriesPost(id, { ks_cxid: 1493, ks_ppid: 308, ctitle: '赤焰 300A', hunum: 7, ks_score: 99, ...extra })
 
 function page(url: string, total: number, per = 10) {
   const n = Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 1)

@@ -4,6 +4,7 @@ import { fireHook, makePhoneCall, navigateBack, navigateTo, setStorageSync, show
 import { buildRoute } from '@/platform/route'
 import usecarAll from '@/pagesB/pages/usecarAll/usecarAll.vue'
 import { fakeServer, json, mountApp, topPath, type AppHarness, type FakeAnswer, type FakeServer } from '../../../harness'
+import type { Post } from '@/domains/community/types'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 
@@ -28,22 +29,7 @@ const posts = (page: number, name = UTF8_NAME) => `/newAPP/liaoche.shtml?method=
 const providers = (page: number, cid = '510100') =>
   `/newAPP/dealers/index.shtml?method=getindexlist&cid=${cid}&ppid=&dtid=${DTID}&tid=${TID}&page=${page}`
 
-interface PostRow {
-  id: number
-  userid: number
-  username: string
-  realname: string
-  userface: string
-  adddate: string
-  isgz: number
-  content: string
-  ks_cxid: number
-  ks_ppid: number
-  ctitle: string
-  ks_dianzan: number
-  hunum: number
-}
-const post = (id: number, over: Partial<PostRow> = {}): PostRow => ({
+const post = (id: number, over: Partial<Post> = {}): Post => ({
   id,
   userid: 9000 + (id % 3),
   username: `作者${id % 3}`,

@@ -3,6 +3,7 @@ import { fireHook, setStorageSync, shownToasts, topScreen } from '@/platform'
 import { mountApp, topEl, type AppHarness } from '../../../harness'
 import { heldServer, NETWORK, type HeldServer } from '../../../support/series/heldServer'
 import { pagesOf, topRoute } from '../../../support/faults/helpers'
+import type { Post } from '@/domains/community/types'
 
 vi.mock('@/app/screens', async () => {
   const { screenLoader } = await import('../../../support/repair/screens')
@@ -18,22 +19,7 @@ const SCREEN = 'pagesE/pages/Maintenance/Maintenance'
 const LIST = '/newAPP/liaoche.shtml?method=getnewslist&tid=20252768261214&page='
 const SETGZ = '/newAPP/space/index.shtml?method=setgz'
 
-interface PostRow {
-  id: number
-  userid: number
-  username: string
-  realname: string
-  userface: string
-  adddate: string
-  isgz: number
-  content: string
-  ks_cxid: number
-  ks_ppid: number
-  ctitle: string
-  ks_dianzan: number
-  hunum: number
-}
-const post = (id: number, over: Partial<PostRow> = {}): PostRow => ({
+const post = (id: number, over: Partial<Post> = {}): Post => ({
   id,
   userid: 9000 + (id % 5),
   username: `author${id % 5}`,
@@ -51,7 +37,7 @@ const post = (id: number, over: Partial<PostRow> = {}): PostRow => ({
 })
 function postPage(url: string, total: number, per = 10) {
   const page = Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 1)
-  const list: PostRow[] = []
+  const list: Post[] = []
   for (let i = (page - 1) * per; i < Math.min(total, page * per); i++) list.push(post(i + 1))
   return { ret: 0, list, maxperpage: per, totalnum: total }
 }
