@@ -45,6 +45,16 @@ export async function startSample(limits: Partial<Limits> = {}, checkInterval = 
 
 export type Reply = Record<string, unknown>
 
+/** An operation's answer as the tests read it: `ret`, and a list page's rows and counts. */
+export interface ListReply {
+  ret: number
+  msg?: string
+  list?: Array<Record<string, unknown>>
+  totalnum?: number
+  maxperpage?: number
+  [k: string]: unknown
+}
+
 /** The sample server called without a network: `call(url)` answers its JSON. */
 export async function inProcess(): Promise<{ state: SampleState; call(url: string, method?: string): Promise<Reply> }> {
   const state = app.createState()

@@ -1,23 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
 import { createHash } from 'node:crypto'
-import type { AddressInfo } from 'node:net'
-// @ts-expect-error the sample server is plain JavaScript
-import { createSampleServer, createState } from '../../../server/app.mjs'
+import { startSample, type RunningSample } from '../sampleServer'
 
-let server: Server
+let sample: RunningSample
 let base = ''
-let state: { lastSms: Map<string, string> }
+let state: RunningSample['state']
 
 beforeAll(async () => {
-  state = createState()
-  const handler = await createSampleServer(state)
-  server = createServer((req, res) => handler(req, res, () => ((res.statusCode = 404), res.end())))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  sample = await startSample()
+  ;({ base, state } = sample)
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+afterAll(() => sample.close())
 
 const get = async (path: string) => (await fetch(base + path)).json()
 const u = (s: string) => [...s].map((c) => (c.charCodeAt(0) > 0xff ? `%u${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}` : c)).join('')

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { inProcess } from '../sampleServer'
+import { inProcess, type ListReply } from '../sampleServer'
 
 type Row = Record<string, unknown>
-type Reply = { ret: number; msg?: string; list?: Row[]; totalnum?: number; maxperpage?: number; [k: string]: unknown }
+type Reply = ListReply
 
 let call: (url: string) => Promise<Reply>
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { ListReply } from '../sampleServer'
 
-type Reply = { ret: number; totalnum?: number; maxperpage?: number; list?: Array<Record<string, unknown>>; [k: string]: unknown }
+type Reply = ListReply
 type Rows = Array<Record<string, unknown>>
 interface State {
   fixtures: { catalogue: { series: Rows; usedBikes: Rows } }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ListReply } from '../sampleServer'
 
 type Handler = (req: { url: string; method?: string; headers: Record<string, string> }, res: unknown, next: () => void) => Promise<void>
 interface ServerModule {
@@ -12,7 +13,7 @@ const appPath = '../../../server/app.mjs'
 const server = (await import(/* @vite-ignore */ appPath)) as ServerModule
 
 type Row = Record<string, unknown>
-type Reply = { ret: number; msg?: string; list?: Row[]; totalnum?: number; maxperpage?: number; [k: string]: unknown }
+type Reply = ListReply
 
 let handler: Handler
 let state: Record<string, unknown>

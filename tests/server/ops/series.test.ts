@@ -1,22 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-// @ts-expect-error the sample server is plain JavaScript
-import { createSampleServer, createState } from '../../../server/app.mjs'
+import { startSample, type RunningSample, type ListReply } from '../sampleServer'
 
-let server: Server
+let sample: RunningSample
 let base = ''
 
 beforeAll(async () => {
-  const handler = await createSampleServer(createState())
-  server = createServer((req, res) => handler(req, res, () => ((res.statusCode = 404), res.end())))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  sample = await startSample()
+  base = sample.base
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+afterAll(() => sample.close())
 
-type Reply = { ret: number; msg?: string; list?: Array<Record<string, unknown>>; totalnum?: number; maxperpage?: number; [k: string]: unknown }
+type Reply = ListReply
 const get = async (path: string): Promise<Reply> => (await fetch(base + path)).json() as Promise<Reply>
 const CX = '/newAPP/motors/cxcontent.shtml?method='
 const USER = 'u15125450210'
